@@ -1,0 +1,205 @@
+// The schema, in creation order. Tables and indexes are only ever added;
+// columns of older files are added by the migrations below.
+export const CREATE_SCHEMA_SCRIPT = `
+CREATE TABLE IF NOT EXISTS dogs (
+  id TEXT PRIMARY KEY NOT NULL,
+  name TEXT NOT NULL,
+  breed TEXT,
+  age INTEGER,
+  birthDate TEXT,
+  weight REAL,
+  photoUrl TEXT,
+  sex TEXT,
+  spayNeuterStatus TEXT,
+  vetName TEXT,
+  vetPhone TEXT,
+  emergencyContactName TEXT,
+  emergencyContactPhone TEXT
+);
+CREATE TABLE IF NOT EXISTS walks (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT NOT NULL,
+  startTime INTEGER NOT NULL,
+  endTime INTEGER,
+  duration INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  route TEXT,
+  pausedAt INTEGER,
+  totalPausedDuration INTEGER NOT NULL DEFAULT 0
+);
+CREATE UNIQUE INDEX IF NOT EXISTS one_open_walk ON walks ((1))
+  WHERE status IN ('active', 'paused') AND endTime IS NULL;
+CREATE TABLE IF NOT EXISTS events (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT NOT NULL,
+  walkId TEXT NOT NULL,
+  type TEXT NOT NULL,
+  timestamp INTEGER NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  note TEXT,
+  poopQuality INTEGER,
+  mood TEXT,
+  energyLevel INTEGER,
+  portion TEXT,
+  mealType TEXT,
+  foodName TEXT,
+  foodLink TEXT,
+  foodPhotoUri TEXT
+);
+CREATE TABLE IF NOT EXISTS walk_dogs (
+  id TEXT PRIMARY KEY NOT NULL,
+  walkId TEXT NOT NULL,
+  dogId TEXT NOT NULL,
+  createdAt INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS unique_walk_dog ON walk_dogs (walkId, dogId);
+CREATE TABLE IF NOT EXISTS presets (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT NOT NULL,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS saved_foods (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT NOT NULL,
+  name TEXT NOT NULL,
+  portion TEXT,
+  mealType TEXT,
+  link TEXT,
+  photoUri TEXT,
+  notes TEXT
+);
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY NOT NULL,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS dismissed_alerts (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT NOT NULL,
+  alertType TEXT NOT NULL,
+  date TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS reminders (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT NOT NULL,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  hour INTEGER NOT NULL,
+  minute INTEGER NOT NULL,
+  enabled INTEGER NOT NULL DEFAULT 1,
+  healthRecordId TEXT,
+  notificationId TEXT,
+  createdAt INTEGER NOT NULL,
+  updatedAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notification_history (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  timestamp INTEGER NOT NULL,
+  status TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS local_alerts (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT,
+  latitude REAL,
+  longitude REAL,
+  createdAt INTEGER NOT NULL,
+  expiresAt INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  source TEXT NOT NULL,
+  confirmedCount INTEGER NOT NULL DEFAULT 0,
+  reportCount INTEGER NOT NULL DEFAULT 1,
+  visibility TEXT NOT NULL DEFAULT 'local',
+  syncStatus TEXT NOT NULL DEFAULT 'local',
+  dismissedAt INTEGER
+);
+CREATE TABLE IF NOT EXISTS health_records (
+  id TEXT PRIMARY KEY NOT NULL,
+  dogId TEXT NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('vaccine', 'medication', 'allergy', 'vetVisit')),
+  title TEXT NOT NULL,
+  date INTEGER NOT NULL,
+  notes TEXT,
+  fileUri TEXT,
+  fileName TEXT,
+  fileType TEXT,
+  extractedText TEXT,
+  medicationDose TEXT,
+  medicationUnit TEXT,
+  medicationSchedule TEXT
+);
+CREATE TABLE IF NOT EXISTS recently_deleted (
+  id TEXT PRIMARY KEY NOT NULL,
+  itemType TEXT NOT NULL,
+  entityId TEXT NOT NULL,
+  title TEXT NOT NULL,
+  deletedAt INTEGER NOT NULL,
+  expiresAt INTEGER NOT NULL,
+  payload TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS favorite_place_labels (
+  dogId TEXT NOT NULL,
+  placeId TEXT NOT NULL,
+  label TEXT NOT NULL,
+  PRIMARY KEY (dogId, placeId)
+);
+CREATE UNIQUE INDEX IF NOT EXISTS unique_recently_deleted_entity ON recently_deleted (itemType, entityId);
+`;
+
+/** Columns that older files may lack, per table, in the order they are added. */
+export const COLUMN_MIGRATIONS: ReadonlyArray<{ table: string; columns: ReadonlyArray<readonly [string, string]> }> = [
+  {
+    table: 'walks',
+    columns: [
+      ['route', 'TEXT'],
+      ['pausedAt', 'INTEGER'],
+      ['totalPausedDuration', 'INTEGER NOT NULL DEFAULT 0'],
+    ],
+  },
+  {
+    table: 'dogs',
+    columns: [
+      ['birthDate', 'TEXT'],
+      ['sex', 'TEXT'],
+      ['spayNeuterStatus', 'TEXT'],
+      ['vetName', 'TEXT'],
+      ['vetPhone', 'TEXT'],
+      ['emergencyContactName', 'TEXT'],
+      ['emergencyContactPhone', 'TEXT'],
+    ],
+  },
+  {
+    table: 'health_records',
+    columns: [
+      ['fileUri', 'TEXT'],
+      ['fileName', 'TEXT'],
+      ['fileType', 'TEXT'],
+      ['extractedText', 'TEXT'],
+      ['medicationDose', 'TEXT'],
+      ['medicationUnit', 'TEXT'],
+      ['medicationSchedule', 'TEXT'],
+    ],
+  },
+  {
+    table: 'events',
+    columns: [
+      ['mood', 'TEXT'],
+      ['energyLevel', 'INTEGER'],
+      ['mealType', 'TEXT'],
+      ['portion', 'TEXT'],
+      ['foodName', 'TEXT'],
+      ['foodLink', 'TEXT'],
+      ['foodPhotoUri', 'TEXT'],
+    ],
+  },
+  { table: 'saved_foods', columns: [['mealType', 'TEXT']] },
+];

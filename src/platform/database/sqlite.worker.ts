@@ -1,0 +1,119 @@
+/// <reference lib="webworker" />
+// One dedicated worker owns every SQLite connection of the page. Requests are
+// answered strictly in arrival order, so the page never sees two statements
+// of one database run at the same time.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { OTHER_TAB_MESSAGE, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type Db = InstanceType<Pool['OpfsSAHPoolDb']>;
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let poolReady: Promise<Pool> | null = null;
+const connections = new Map<string, Db>();
+let queue: Promise<void> = Promise.resolve();
+
+function loadPool(): Promise<Pool> {
+  poolReady ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    // preserveOnInitFailure: a failed start must never wipe the user's archive.
+    return sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  })().catch((error: unknown) => {
+    poolReady = null;
+    throw error;
+  });
+  return poolReady;
+}
+
+/** Holds the database's Web Lock for the life of the worker; false when another tab has it. */
+function holdLock(name: string): Promise<boolean> {
+  const locks = (scope.navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve, reject) => {
+    locks
+      .request(`pelto-db:${name}`, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        resolve(true);
+        return new Promise<void>(() => undefined);
+      })
+      .catch(reject);
+  });
+}
+
+const held = new Set<string>();
+
+async function open(name: string): Promise<WorkerResult> {
+  if (connections.has(name)) return null;
+  if (!held.has(name)) {
+    if (!(await holdLock(name))) throw new Error(OTHER_TAB_MESSAGE);
+    held.add(name);
+  }
+  const pool = await loadPool();
+  // Each database needs its own file plus a journal; keep spare slots.
+  await pool.reserveMinimumCapacity(connections.size * 2 + 6);
+  const db = new pool.OpfsSAHPoolDb(`/${name}`);
+  // Rollback journal with synchronous=FULL: each commit is on disk before it
+  // returns. WAL would need locking_mode=EXCLUSIVE here and buys a single
+  // connection nothing, so the engine's refusal of WAL is kept.
+  db.exec('PRAGMA synchronous = FULL');
+  connections.set(name, db);
+  return null;
+}
+
+function connection(name: string): Db {
+  const db = connections.get(name);
+  if (!db) throw new Error('Database connection is closed');
+  return db;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResult> {
+  switch (request.op) {
+    case 'open':
+      return open(request.name);
+    case 'close': {
+      connections.get(request.name)?.close();
+      connections.delete(request.name);
+      return null;
+    }
+    case 'remove': {
+      if (connections.has(request.name)) throw new Error('Close the database before removing it');
+      const pool = await loadPool();
+      for (const suffix of ['', '-journal', '-wal']) pool.unlink(`/${request.name}${suffix}`);
+      return null;
+    }
+    case 'execute':
+      connection(request.name).exec(request.sql);
+      return null;
+    case 'run': {
+      const db = connection(request.name);
+      db.exec({ sql: request.sql, bind: request.params });
+      return { changes: db.changes() };
+    }
+    case 'all':
+      return connection(request.name).selectObjects(request.sql, request.params) as WorkerResult;
+    case 'first':
+      return (connection(request.name).selectObject(request.sql, request.params) ?? null) as WorkerResult;
+  }
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, result: await handle(request) };
+    } catch (error) {
+      const e = error as { name?: string; message?: string; resultCode?: number };
+      response = {
+        id: request.id,
+        ok: false,
+        error: { name: e.name ?? 'Error', message: e.message ?? String(error), code: e.resultCode?.toString() },
+      };
+    }
+    scope.postMessage(response);
+  });
+};
