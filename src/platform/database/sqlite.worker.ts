@@ -3,6 +3,7 @@
 // answered strictly in arrival order, so the page never sees two statements
 // of one database run at the same time.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SqlValue } from './types';
 import { OTHER_TAB_MESSAGE, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -53,8 +54,9 @@ async function open(name: string): Promise<WorkerResult> {
     held.add(name);
   }
   const pool = await loadPool();
-  // Each database needs its own file plus a journal; keep spare slots.
-  await pool.reserveMinimumCapacity(connections.size * 2 + 6);
+  // Every stored file holds a slot, and an open database may add a journal
+  // and temp files: keep free slots beyond what is already in use.
+  await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 6);
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   // Rollback journal with synchronous=FULL: each commit is on disk before it
   // returns. WAL would need locking_mode=EXCLUSIVE here and buys a single
@@ -68,6 +70,11 @@ function connection(name: string): Db {
   const db = connections.get(name);
   if (!db) throw new Error('Database connection is closed');
   return db;
+}
+
+/** The engine refuses an empty binding list for a statement without "?". */
+function bindable(params: SqlValue[]): SqlValue[] | undefined {
+  return params.length > 0 ? params : undefined;
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
@@ -90,13 +97,13 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     case 'run': {
       const db = connection(request.name);
-      db.exec({ sql: request.sql, bind: request.params });
+      db.exec({ sql: request.sql, bind: bindable(request.params) });
       return { changes: db.changes() };
     }
     case 'all':
-      return connection(request.name).selectObjects(request.sql, request.params) as WorkerResult;
+      return connection(request.name).selectObjects(request.sql, bindable(request.params)) as WorkerResult;
     case 'first':
-      return (connection(request.name).selectObject(request.sql, request.params) ?? null) as WorkerResult;
+      return (connection(request.name).selectObject(request.sql, bindable(request.params)) ?? null) as WorkerResult;
   }
 }
 

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { OTHER_TAB_MESSAGE } from '../platform/database/protocol';
+import { LOAD_FAILURE_MESSAGE, loadAppData } from './loadAppData';
+
+export function App() {
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadAppData().then(
+      () => {
+        if (mounted.current) setFirstLoadDone(true);
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        // A second tab is the one failure the user can fix at once, so say so plainly.
+        const otherTab = error instanceof Error && error.message === OTHER_TAB_MESSAGE;
+        setLoadError(otherTab ? OTHER_TAB_MESSAGE : LOAD_FAILURE_MESSAGE);
+        setFirstLoadDone(true);
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (!firstLoadDone) {
+    return (
+      <View style={styles.centred} testID="loading-shell">
+        <Text style={styles.name}>PELTO</Text>
+        <Text style={styles.subtitle}>Getting things ready...</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.root} testID="app-root">
+      {loadError ? (
+        <Text style={styles.error} testID="load-error" role="alert">
+          {loadError}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF7ED' },
+  name: { fontSize: 34, fontWeight: '900', color: '#5A3E2B' },
+  subtitle: { fontSize: 16, color: '#6B6B6B', marginTop: 8 },
+  root: { flex: 1, backgroundColor: '#FFF7ED' },
+  error: { margin: 18, fontSize: 15, color: '#5A3E2B' },
+});
