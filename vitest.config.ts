@@ -5,12 +5,15 @@ export default defineConfig({
   plugins: [react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.json'],
   },
   define: { __DEV__: 'true' },
+  environments: { ssr: { resolve: { mainFields: ['module', 'main'] } } },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     pool: 'forks',
+    // These import 'react-native'; run them through the alias instead of loading them as-is.
+    server: { deps: { inline: ['react-native-safe-area-context', 'react-native-svg'] } },
   },
 });
