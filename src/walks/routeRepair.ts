@@ -1,0 +1,26 @@
+import { decideRoutePoint, isUsableRoutePoint } from './routePointFilter';
+import { createListMemo } from './routeMemo';
+import type { RoutePoint } from './routeTypes';
+
+const repairMemo = createListMemo<RoutePoint[]>();
+
+/**
+ * Rebuilds a route by filtering it again. The first valid point and every
+ * break point are kept as they are, since they start a run; any other point
+ * joins only when the filter takes it after what was kept so far.
+ */
+export function repairRoute(route: readonly RoutePoint[]): RoutePoint[] {
+  if (!Array.isArray(route)) return [];
+  const cached = repairMemo.get([route]);
+  if (cached) return cached;
+  const repaired: RoutePoint[] = [];
+  let last: RoutePoint | null = null;
+  for (const point of route) {
+    if (!isUsableRoutePoint(point)) continue;
+    if (last === null || point.segmentBreak === true || decideRoutePoint(last, point).append) {
+      repaired.push(point);
+      last = point;
+    }
+  }
+  return repairMemo.set([route], repaired);
+}
