@@ -38,21 +38,8 @@ export function calculateAgeFromBirthDate(
   return Math.max(0, years);
 }
 
-interface DogRow {
-  id: string;
-  name: string;
-  breed: string | null;
-  age: number | null;
-  birthDate: string | null;
-  weight: number | null;
-  photoUrl: string | null;
-  sex: string | null;
-  spayNeuterStatus: string | null;
-  vetName: string | null;
-  vetPhone: string | null;
-  emergencyContactName: string | null;
-  emergencyContactPhone: string | null;
-}
+/** A stored row: the enumerated texts may hold anything an older build wrote. */
+type DogRow = Omit<DogProfile, 'sex' | 'spayNeuterStatus'> & { sex: string | null; spayNeuterStatus: string | null };
 
 const PROFILE_COLUMNS = [
   'name', 'breed', 'age', 'birthDate', 'weight', 'photoUrl', 'sex', 'spayNeuterStatus',
