@@ -8,7 +8,7 @@ export default defineConfig({
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.json'],
   },
   define: { __DEV__: 'true' },
-  environments: { ssr: { resolve: { mainFields: ['module', 'main'] } } },
+  environments: { ssr: { resolve: { mainFields: ['module', 'main'] } }, client: { resolve: { mainFields: ['module', 'main'] } } },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

@@ -1,14 +1,9 @@
-import { useContext, useSyncExternalStore } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useSyncExternalStore } from 'react';
 import { getDisplayMetricsSource, type DisplayMetrics } from '../platform/display';
+import { useSafeAreaInsetsOrZero, type EdgeInsets } from './insets';
 import { layoutThresholds, pixel9aBaseline } from './theme';
 
-export interface EdgeInsets {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-}
+export type { EdgeInsets } from './insets';
 
 export interface ResponsiveLayout {
   insets: EdgeInsets;
@@ -50,8 +45,6 @@ export interface LayoutInput {
   fontScale: number;
   insets: EdgeInsets;
 }
-
-const zeroInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 // Decimal tolerances are not exact in binary: 1.02 - 1 is a hair above 0.02.
 const EPSILON = 1e-9;
@@ -140,12 +133,11 @@ export function useDisplayMetrics(): DisplayMetrics {
 
 export function useResponsiveLayout(): ResponsiveLayout {
   const display = useDisplayMetrics();
-  // Without a safe-area provider (a lone component under test) there is no inset to respect.
-  const insets = useContext(SafeAreaInsetsContext) ?? zeroInsets;
+  const insets = useSafeAreaInsetsOrZero();
   return computeResponsiveLayout({
     width: display.windowWidth,
     height: display.windowHeight,
     fontScale: display.fontScale,
-    insets: { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
+    insets,
   });
 }
