@@ -2,6 +2,7 @@
 // dog with everything that belongs to it.
 import type { SqlValue } from '../platform/database/types';
 import { createUuid, getDb } from './db';
+import { cleanText } from './text';
 import { carePresetNotificationsKey, carePresetsKey } from './settings';
 import type { DogProfile, DogProfileInput, DogSex, SpayNeuterStatus } from './types';
 
@@ -47,12 +48,6 @@ const PROFILE_COLUMNS = [
 ] as const;
 
 type CleanDogProfile = Omit<DogProfile, 'id'>;
-
-function cleanText(value: string | null | undefined): string | null {
-  if (value == null) return null;
-  const trimmed = String(value).trim();
-  return trimmed === '' ? null : trimmed;
-}
 
 function isPresent<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
