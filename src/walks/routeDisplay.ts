@@ -189,6 +189,16 @@ class RunIndex {
   }
 }
 
+/** One support point search; the display pass keeps a `RunIndex` per run instead. */
+export function supportPointIndex(
+  points: readonly RoutePoint[],
+  i: number,
+  direction: 'back' | 'forward',
+  scale: number,
+): number | null {
+  return new RunIndex(points).supportPointIndex(i, direction, scale);
+}
+
 function atLeast(value: number | null, threshold: number): boolean {
   return value !== null && value >= threshold;
 }
@@ -247,7 +257,7 @@ function insertSorted(list: number[], value: number): void {
  * neighbouring 6 m cells are searched, and each cell's list stops at the first
  * point too recent to count, so a long stationary cluster stays cheap.
  */
-function protectRepeatedVisits(points: readonly RoutePoint[], anchors: Uint8Array): void {
+export function protectRepeatedVisits(points: readonly RoutePoint[], anchors: Uint8Array): void {
   if (points.length === 0) return;
   const origin = points[0] as RoutePoint;
   const walked = new Float64Array(points.length);
@@ -332,7 +342,7 @@ function removeTinyDisplaySteps(stretch: readonly RoutePoint[]): RoutePoint[] {
 }
 
 /** Douglas-Peucker with an explicit stack, so that a very long stretch cannot overflow the call stack. */
-function simplifyDouglasPeucker(stretch: readonly RoutePoint[], tolerance: number): RoutePoint[] {
+export function simplifyDouglasPeucker(stretch: readonly RoutePoint[], tolerance: number): RoutePoint[] {
   if (stretch.length <= 2) return stretch.slice();
   const keep = new Uint8Array(stretch.length);
   keep[0] = 1;
@@ -380,7 +390,7 @@ function cleanupStraightSegment(stretch: readonly RoutePoint[]): RoutePoint[] {
 }
 
 /** Drops short out-and-back spikes of background fixes; every test reads the unthinned run. */
-function removeShortBackgroundHooks(run: readonly RoutePoint[]): RoutePoint[] {
+export function removeShortBackgroundHooks(run: readonly RoutePoint[]): RoutePoint[] {
   if (run.length < 3) return run.slice();
   const kept = [run[0] as RoutePoint];
   for (let i = 1; i < run.length - 1; i += 1) {
@@ -422,7 +432,7 @@ function removeShortBackgroundHooks(run: readonly RoutePoint[]): RoutePoint[] {
  * get harder as the tail grows (non-background count, accuracy, path) stop the
  * search as soon as they fail, which gives the same cut as trying every point.
  */
-function trimClosedWalkStationaryTail(run: readonly RoutePoint[]): RoutePoint[] {
+export function trimClosedWalkStationaryTail(run: readonly RoutePoint[]): RoutePoint[] {
   const n = run.length;
   if (n < 7) return run.slice();
   const first = run[0] as RoutePoint;

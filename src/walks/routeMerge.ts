@@ -1,11 +1,13 @@
-import { decideRoutePoint, isUsableRoutePoint, readAccuracy } from './routePointFilter';
+import { decideRoutePoint, isUsableRoutePoint } from './routePointFilter';
 import { createListMemo } from './routeMemo';
 import type { RoutePoint } from './routeTypes';
 
 const mergeMemo = createListMemo<RoutePoint[]>();
 
+// Only a missing or non-finite accuracy ranks last here.
 function accuracyRank(point: RoutePoint): number {
-  return readAccuracy(point) ?? Number.POSITIVE_INFINITY;
+  const { accuracy } = point;
+  return typeof accuracy === 'number' && Number.isFinite(accuracy) ? accuracy : Number.POSITIVE_INFINITY;
 }
 
 /** Whether a later copy of the same observation should replace the stored one. */

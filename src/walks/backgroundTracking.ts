@@ -1,0 +1,261 @@
+import { getCurrentWalk, clearActiveWalkResumeBoundary, mergeActiveWalkRoute } from '../data/walks';
+import type { Walk } from '../data/walkTypes';
+import {
+  defineBackgroundTask,
+  getBackgroundLocationService,
+  type BackgroundLocationOptions,
+  type BackgroundLocationService,
+  type BackgroundTaskBody,
+} from '../platform/backgroundLocation';
+import type { LocationFix } from '../platform/location';
+import { getNativeWalkCollector, type PeltoWalkLocation, type PendingLocationSample } from '../platform/walkCollector';
+import { isValidCoordinate } from './routeGeometry';
+import { routesMatch } from './routeMerge';
+import { decideRoutePoint, findLastUsablePoint } from './routePointFilter';
+import { repairRoute } from './routeRepair';
+import type { RoutePoint } from './routeTypes';
+import { locationToRoutePoint } from './walkLocation';
+
+export const BACKGROUND_WALK_TASK_NAME = 'dog-health-journal-background-walk';
+export const BACKGROUND_POINT_START_TOLERANCE_MS = 5000;
+export const sqliteBusyRetryDelaysMs = [100, 250, 500, 1000] as const;
+
+export const backgroundWalkLocationOptions: BackgroundLocationOptions = {
+  accuracy: 'highest',
+  activityType: 'fitness',
+  distanceInterval: 5,
+  timeInterval: 3000,
+  pausesUpdatesAutomatically: false,
+  showsBackgroundLocationIndicator: true,
+  foregroundService: {
+    notificationTitle: 'Dog walk in progress',
+    notificationBody: 'Tracking your active dog walk.',
+    killServiceOnDestroy: false,
+  },
+};
+
+const NATIVE_NOT_STARTED = 'Native background location collector did not start.';
+const UPDATES_NOT_STARTED = 'Background location updates did not start.';
+
+export function isSqliteBusyError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /database is locked|SQLITE_BUSY/i.test(message);
+}
+
+type Sleep = (ms: number) => Promise<void>;
+const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A promise chain: each operation starts once the previous one settled, whatever its outcome. */
+function createChain() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(operation: () => Promise<T>): Promise<T> => {
+    const result = tail.then(operation, operation);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+}
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+export interface BackgroundTrackingDeps {
+  /** The native collector, read once; null when the build has none. */
+  collector: PeltoWalkLocation | null;
+  background: BackgroundLocationService;
+  sleep?: Sleep;
+}
+
+/**
+ * Background tracking for one process. The app uses the instance built when
+ * this module loads; tests build their own with test seams.
+ */
+export function createBackgroundWalkTracking({ collector, background, sleep = realSleep }: BackgroundTrackingDeps) {
+  const enqueueBackgroundTrackingOperation = createChain();
+  const enqueueBackgroundPoints = createChain();
+
+  async function withSqliteBusyRetry<T>(operation: () => Promise<T>): Promise<T> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await operation();
+      } catch (error) {
+        const delay = sqliteBusyRetryDelaysMs[attempt];
+        if (delay === undefined || !isSqliteBusyError(error)) throw error;
+        await sleep(delay);
+      }
+    }
+  }
+
+  const readOpenWalk = () => withSqliteBusyRetry(getCurrentWalk);
+
+  function startBackgroundWalkTracking(options: { refresh?: boolean } = {}): Promise<boolean> {
+    return enqueueBackgroundTrackingOperation(async () => {
+      const walk = await readOpenWalk();
+      if (!walk || walk.status !== 'active') return false;
+      if (collector) {
+        await collector.start(walk.id, walk.startTime);
+        const status = await collector.getStatus().catch(() => null);
+        if (status?.active && status.walkId === walk.id) return true;
+        throw new Error(NATIVE_NOT_STARTED);
+      }
+      let started = await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME);
+      if (started && options.refresh) {
+        await background.stopUpdates(BACKGROUND_WALK_TASK_NAME);
+        started = false;
+      }
+      if (!started) await background.startUpdates(BACKGROUND_WALK_TASK_NAME, backgroundWalkLocationOptions);
+      if (await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME)) return true;
+      throw new Error(UPDATES_NOT_STARTED);
+    });
+  }
+
+  function stopBackgroundWalkTracking(): Promise<void> {
+    return enqueueBackgroundTrackingOperation(async () => {
+      try {
+        if (collector) await collector.stop();
+        else if (await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME)) {
+          await background.stopUpdates(BACKGROUND_WALK_TASK_NAME);
+        }
+      } catch {
+        // Stopping is best effort: a collector or task that is already gone is stopped.
+      }
+    });
+  }
+
+  async function isBackgroundWalkTrackingStarted(): Promise<boolean> {
+    try {
+      if (collector) return (await collector.getStatus()).active === true;
+      return await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Filters the points into the open walk's stored route. Nothing when the walk is not active. */
+  async function processBackgroundPoints(points: readonly RoutePoint[]): Promise<true | undefined> {
+    const walk: Walk | null = await readOpenWalk();
+    if (!walk || walk.status !== 'active') {
+      await stopBackgroundWalkTracking();
+      return undefined;
+    }
+    const stored = walk.route;
+    // A copy: repaired routes are memoised and must not be extended in place.
+    const route = repairRoute(stored).slice();
+    const pausedAt = walk.pausedAt;
+    let boundaryPending = typeof pausedAt === 'number' && (route.at(-1)?.timestamp ?? 0) < pausedAt;
+    const earliest = walk.startTime - BACKGROUND_POINT_START_TOLERANCE_MS;
+    const ordered = points
+      .map((point, index) => ({ point, index }))
+      .sort((a, b) => a.point.timestamp - b.point.timestamp || a.index - b.index)
+      .map(({ point }) => point)
+      .filter((point) => !(point.timestamp < earliest));
+
+    // The decision needs only the last accepted point, so the route is
+    // extended in place instead of being copied for every sample.
+    let last = findLastUsablePoint(route);
+    for (const original of ordered) {
+      try {
+        const point =
+          boundaryPending && typeof pausedAt === 'number' && original.timestamp >= pausedAt
+            ? { ...original, segmentBreak: true }
+            : original;
+        if (decideRoutePoint(last, point).append) {
+          route.push(point);
+          last = point;
+          if (point.segmentBreak === true) boundaryPending = false;
+        }
+      } catch {
+        // One unreadable sample must not cost the rest of the batch.
+      }
+    }
+
+    if (!routesMatch(route, stored)) {
+      const merged = await withSqliteBusyRetry(() => mergeActiveWalkRoute(walk.id, route));
+      if (merged && typeof pausedAt === 'number' && !boundaryPending) {
+        await withSqliteBusyRetry(() => clearActiveWalkResumeBoundary(walk.id));
+      }
+    }
+    return true;
+  }
+
+  function processBackgroundLocations(fixes: readonly LocationFix[]): Promise<true | undefined> {
+    const points: RoutePoint[] = [];
+    for (const fix of fixes) {
+      // A bad fix is dropped on its own; the batch's good fixes still count.
+      if (fix?.coords && isValidCoordinate(fix.coords)) points.push(locationToRoutePoint(fix, 'background'));
+    }
+    return processBackgroundPoints(points);
+  }
+
+  async function backgroundWalkTaskHandler(body: BackgroundTaskBody): Promise<void> {
+    if (body.error) return;
+    const locations = body.data?.locations ?? [];
+    if (locations.length === 0) return;
+    await enqueueBackgroundPoints(() => processBackgroundLocations(locations));
+  }
+
+  function sampleToRoutePoint(sample: PendingLocationSample): RoutePoint {
+    return {
+      latitude: sample.latitude,
+      longitude: sample.longitude,
+      timestamp: sample.timestamp,
+      accuracy: isFiniteNumber(sample.accuracy) ? sample.accuracy : null,
+      source: 'background',
+      speed: isFiniteNumber(sample.speed) ? sample.speed : null,
+    };
+  }
+
+  async function syncBackgroundWalkLocations(): Promise<boolean> {
+    const native = collector;
+    if (!native) return false;
+    return enqueueBackgroundPoints(async () => {
+      const walk = await readOpenWalk();
+      if (!walk || walk.status !== 'active') return false;
+      const pending = await native.getPending(walk.id);
+      if (!Array.isArray(pending) || pending.length === 0) return false;
+      let highestSequence: number | null = null;
+      const kept: PendingLocationSample[] = [];
+      for (const sample of pending) {
+        if (!sample || !isFiniteNumber(sample.sequence)) continue;
+        if (highestSequence === null || sample.sequence > highestSequence) highestSequence = sample.sequence;
+        if (isFiniteNumber(sample.latitude) && isFiniteNumber(sample.longitude) && isFiniteNumber(sample.timestamp)) {
+          kept.push(sample);
+        }
+      }
+      if (kept.length === 0) {
+        // Malformed samples alone would otherwise be pulled again at every check.
+        if (highestSequence !== null) await native.acknowledge(walk.id, highestSequence);
+        return false;
+      }
+      kept.sort((a, b) => a.sequence - b.sequence);
+      await processBackgroundPoints(kept.map(sampleToRoutePoint));
+      await native.acknowledge(walk.id, highestSequence!);
+      return true;
+    });
+  }
+
+  defineBackgroundTask(BACKGROUND_WALK_TASK_NAME, backgroundWalkTaskHandler);
+
+  return {
+    startBackgroundWalkTracking,
+    stopBackgroundWalkTracking,
+    isBackgroundWalkTrackingStarted,
+    syncBackgroundWalkLocations,
+    processBackgroundPoints,
+    processBackgroundLocations,
+    withSqliteBusyRetry,
+    enqueueBackgroundTrackingOperation,
+    backgroundWalkTaskHandler,
+  };
+}
+
+// The process's own tracking, with the task defined as the module loads.
+const tracking = createBackgroundWalkTracking({
+  collector: getNativeWalkCollector(),
+  background: getBackgroundLocationService(),
+});
+
+export const {
+  startBackgroundWalkTracking,
+  stopBackgroundWalkTracking,
+  isBackgroundWalkTrackingStarted,
+  syncBackgroundWalkLocations,
+} = tracking;
