@@ -9,6 +9,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
   if (withTestPages) {
     input.dbtest = resolve(__dirname, 'e2e/pages/db-contract.html');
+    input.locationtest = resolve(__dirname, 'e2e/pages/location.html');
   }
   return {
     plugins: [react()],
