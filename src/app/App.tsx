@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { OTHER_TAB_MESSAGE } from '../platform/database/protocol';
 import { LOAD_FAILURE_MESSAGE, loadAppData } from './loadAppData';
+// Loaded with the root so the background walk task is defined before any screen shows.
+import '../walks/backgroundTracking';
 
 export function App() {
   const [firstLoadDone, setFirstLoadDone] = useState(false);
