@@ -49,7 +49,7 @@ const randomText = fc.oneof(
 
 const longText = fc
   .tuple(fc.string({ unit: 'binary', minLength: 1, maxLength: 6 }), fc.integer({ min: 1_000, max: 20_000 }))
-  .map(([piece, times]) => piece.repeat(times));
+  .map(([chunk, times]) => chunk.repeat(times));
 
 function inputs(seeds: readonly string[]): fc.Arbitrary<string> {
   return fc.oneof({ weight: 4, arbitrary: randomText }, { weight: 5, arbitrary: mutated(seeds) });
