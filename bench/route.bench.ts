@@ -1,0 +1,158 @@
+// Route processing against the floor any save pays (JSON parse + stringify of
+// the same route) and against simplify-js on the same points.
+import simplify from 'simplify-js';
+import { readGpxRoute, type GpxTrackName } from '../src/walks/fixtures/gpxTracks';
+import { coordinateToMeters, getDisplayRoutePoints, getRouteSegments } from '../src/walks/routeDisplay';
+import { mergeFilteredRoutes } from '../src/walks/routeMerge';
+import { repairRoute } from '../src/walks/routeRepair';
+import type { RoutePoint } from '../src/walks/routeTypes';
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const METERS_PER_DEGREE = 111194.93;
+
+/** One fix a second: walking with noise and jumps, a pause with a break, and a long stationary stop. */
+function syntheticWalk(count: number, seed = 7): RoutePoint[] {
+  const random = mulberry32(seed);
+  const gauss = () => Math.sqrt(-2 * Math.log(random() + 1e-12)) * Math.cos(2 * Math.PI * random());
+  const cosLat = Math.cos((60.17 * Math.PI) / 180);
+  const points: RoutePoint[] = [];
+  let north = 0;
+  let east = 0;
+  let heading = random() * Math.PI * 2;
+  let time = Date.UTC(2024, 4, 1, 7);
+  const pauseAt = Math.floor(count * 0.35);
+  const stopFrom = Math.floor(count * 0.55);
+  const stopTo = stopFrom + Math.floor(count * 0.15);
+  for (let i = 0; i < count; i += 1) {
+    time += 1000;
+    let segmentBreak = false;
+    if (i === pauseAt) {
+      time += 10 * 60 * 1000;
+      north += 150;
+      segmentBreak = true;
+    }
+    const stationary = i >= stopFrom && i < stopTo;
+    if (!stationary) {
+      heading += gauss() * 0.15;
+      north += Math.cos(heading) * 1.3;
+      east += Math.sin(heading) * 1.3;
+    }
+    const weak = random() < 0.05;
+    const accuracy = weak ? 20 + random() * 30 : 4 + random() * 8;
+    let noiseNorth = gauss() * accuracy * 0.4;
+    let noiseEast = gauss() * accuracy * 0.4;
+    if (random() < 0.01) {
+      noiseNorth += (random() - 0.5) * 600;
+      noiseEast += (random() - 0.5) * 600;
+    }
+    const point: RoutePoint = {
+      latitude: 60.17 + (north + noiseNorth) / METERS_PER_DEGREE,
+      longitude: 24.94 + (east + noiseEast) / (METERS_PER_DEGREE * cosLat),
+      timestamp: time,
+      accuracy: Math.round(accuracy * 10) / 10,
+      source: Math.floor(i / 600) % 2 === 0 ? 'foreground' : 'background',
+      speed: stationary ? Math.abs(gauss()) * 0.3 : 1.3 + gauss() * 0.2,
+    };
+    if (segmentBreak) point.segmentBreak = true;
+    points.push(point);
+  }
+  return points;
+}
+
+/** A real track replayed back to back until it has about `count` points, each replay a new run. */
+function replayedTrack(name: GpxTrackName, count: number): RoutePoint[] {
+  const track = readGpxRoute(name, name === 'mojstrovka' ? { intervalMs: 10000 } : {}).filter((p) => Number.isFinite(p.timestamp));
+  const first = track[0] as RoutePoint;
+  const span = (track[track.length - 1] as RoutePoint).timestamp - first.timestamp + 60000;
+  const points: RoutePoint[] = [];
+  for (let copy = 0; points.length < count; copy += 1) {
+    track.forEach((point, i) => {
+      if (points.length >= count) return;
+      const replayed = { ...point, timestamp: point.timestamp + copy * span };
+      if (i === 0 && copy > 0) replayed.segmentBreak = true;
+      points.push(replayed);
+    });
+  }
+  return points;
+}
+
+/** Median milliseconds per call over batches filling at least `budgetMs`. */
+function measure(run: () => unknown, budgetMs = 400): number {
+  for (let i = 0; i < 2; i += 1) run();
+  gc?.();
+  const samples: number[] = [];
+  const started = performance.now();
+  while (performance.now() - started < budgetMs || samples.length < 5) {
+    const t0 = performance.now();
+    run();
+    samples.push(performance.now() - t0);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)] as number;
+}
+
+const ms = (value: number) => `${value.toFixed(3)} ms/call`;
+const times = (value: number) => `${value.toFixed(2)}x`;
+
+interface Figures {
+  json: number;
+  mergeRaw: number;
+  mergeStoredLive: number;
+  repair: number;
+  display: number;
+  segments: number;
+  simplifyJs: number;
+}
+
+function benchRoute(label: string, raw: RoutePoint[]): Figures {
+  const stored = mergeFilteredRoutes(raw.slice());
+  const live = raw.slice(-300);
+  const origin = raw[0] as RoutePoint;
+  const xy = raw.map((p) => coordinateToMeters(p, origin));
+  const figures: Figures = {
+    json: measure(() => JSON.parse(JSON.stringify(raw))),
+    mergeRaw: measure(() => mergeFilteredRoutes(raw.slice())),
+    mergeStoredLive: measure(() => mergeFilteredRoutes(stored.slice(), live)),
+    repair: measure(() => repairRoute(raw.slice())),
+    display: measure(() => getDisplayRoutePoints(raw.slice())),
+    segments: measure(() => getRouteSegments(raw.slice())),
+    simplifyJs: measure(() => simplify(xy, 6, true)),
+  };
+  const memoHit = measure(() => repairRoute(raw));
+  console.log(`${label}: JSON parse+stringify ${ms(figures.json)}`);
+  console.log(`${label}: mergeFilteredRoutes raw ${ms(figures.mergeRaw)} (${times(figures.mergeRaw / figures.json)} JSON floor; ${stored.length} points kept)`);
+  console.log(`${label}: mergeFilteredRoutes stored+live ${ms(figures.mergeStoredLive)} (${times(figures.mergeStoredLive / figures.json)} JSON floor)`);
+  console.log(`${label}: repairRoute ${ms(figures.repair)} (${times(figures.repair / figures.json)} JSON floor)`);
+  console.log(`${label}: repairRoute same array again ${ms(memoHit)}`);
+  console.log(
+    `${label}: getDisplayRoutePoints ${ms(figures.display)} (${times(figures.display / figures.simplifyJs)} simplify-js; ${getDisplayRoutePoints(raw).length} points drawn)`,
+  );
+  console.log(`${label}: getRouteSegments ${ms(figures.segments)} (${times(figures.segments / figures.json)} JSON floor)`);
+  console.log(`${label}: simplify-js (6 m, high quality) ${ms(figures.simplifyJs)} (${simplify(xy, 6, true).length} points)`);
+  return figures;
+}
+
+const sizes = [3600, 14400, 40000];
+const synthetic = new Map<number, Figures>();
+for (const size of sizes) synthetic.set(size, benchRoute(`route synthetic ${size}`, syntheticWalk(size)));
+const mid = synthetic.get(14400) as Figures;
+const big = synthetic.get(40000) as Figures;
+const linear = 40000 / 14400;
+for (const key of Object.keys(mid) as (keyof Figures)[]) {
+  console.log(`route growth 14400->40000 ${key}: ${times(big[key] / mid[key])} (linear ${times(linear)})`);
+}
+for (const name of ['cerknicko-jezero', 'mojstrovka'] as const) {
+  benchRoute(`route gpx ${name} replayed to 40000`, replayedTrack(name, 40000));
+}
