@@ -488,7 +488,7 @@ function copyPoints(points: readonly RoutePoint[]): RoutePoint[] {
 
 const displayMemo = createListMemo<RoutePoint[]>();
 
-/** The simplified points of one run, for drawing only. */
+/** The simplified points of one run, for drawing only; may be shared with an earlier call on the same run. */
 export function getDisplayRoutePoints(run: readonly RoutePoint[]): RoutePoint[] {
   if (!Array.isArray(run)) return [];
   const cached = displayMemo.get([run]);
@@ -525,7 +525,7 @@ export function getDisplayRoutePoints(run: readonly RoutePoint[]): RoutePoint[] 
 
 const segmentsMemo = createListMemo<RouteSegment[]>();
 
-/** The runs of a route to draw: repaired, cut at breaks and jumps, simplified. */
+/** The runs of a route to draw: repaired, cut at breaks and jumps, simplified; may be shared between calls. */
 export function getRouteSegments(route: readonly RoutePoint[]): RouteSegment[] {
   if (!Array.isArray(route)) return [];
   const cached = segmentsMemo.get([route]);

@@ -23,6 +23,7 @@ function prefersLater(stored: RoutePoint, later: RoutePoint): boolean {
  * filtered list in time order. Equal time and position is one observation; the
  * more accurate copy wins and a break mark on either copy survives.
  */
+// The result may be shared with an earlier call on the same lists: do not change it.
 export function mergeFilteredRoutes(...routes: readonly (readonly RoutePoint[])[]): RoutePoint[] {
   const lists = routes.filter((route): route is readonly RoutePoint[] => Array.isArray(route));
   const cached = mergeMemo.get(lists);

@@ -9,6 +9,7 @@ const repairMemo = createListMemo<RoutePoint[]>();
  * break point are kept as they are, since they start a run; any other point
  * joins only when the filter takes it after what was kept so far.
  */
+// The result may be shared with an earlier call on the same list: do not change it.
 export function repairRoute(route: readonly RoutePoint[]): RoutePoint[] {
   if (!Array.isArray(route)) return [];
   const cached = repairMemo.get([route]);
