@@ -10,11 +10,17 @@ export default defineConfig(({ mode }) => {
   if (withTestPages) {
     input.dbtest = resolve(__dirname, 'e2e/pages/db-contract.html');
     input.locationtest = resolve(__dirname, 'e2e/pages/location.html');
+    input.uigallery = resolve(__dirname, 'e2e/pages/ui-gallery.html');
   }
   return {
     plugins: [react()],
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        // react-native-svg looks images up in React Native's asset registry; react-native-web has its own.
+        { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/dist/modules/AssetRegistry' },
+        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: resolve(__dirname, 'src/platform/svg/noSoundModule.ts') },
+      ],
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'],
     },
     define: {

@@ -1,0 +1,16 @@
+export * from './theme';
+export * from './layout';
+export { PressableScale, type PressableScaleProps } from './PressableScale';
+export { KeyboardSafeScrollView, type KeyboardSafeScrollViewHandle } from './keyboard/KeyboardSafeScrollView';
+export { KeyboardSafeTextInput, type KeyboardSafeTextInputHandle } from './keyboard/KeyboardSafeTextInput';
+export { showPeltoAlert, type AlertButton, type AlertOptions, type QueuedAlert } from './alerts/alertQueue';
+export { PeltoAlertProvider } from './alerts/PeltoAlertProvider';
+export { EventIcon, type EventIconProps, type WildlifeToeSpacing } from './icons/EventIcon';
+export { eventIconGlyphs, type EventIconName } from './icons/glyphs';
+export { BottomTabIcon } from './icons/BottomTabIcon';
+export { SettingsGearIcon } from './icons/SettingsGearIcon';
+export { DateInputFields, type DateInputFieldsProps } from './dates/DateInputFields';
+export { dateInputPartsFromTimestamp, dateInputPartsToTimestamp, type DateInputParts } from './dates/dateParts';
+export { ClockTimeStepper } from './dates/ClockTimeStepper';
+export { formatClockTime, setClockMeridiem, shiftClockTime, type ClockTime } from './dates/clockTime';
+export { LayoutDebugScreen, FlagPill } from './debug/LayoutDebugScreen';
