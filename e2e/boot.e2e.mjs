@@ -1,7 +1,7 @@
 // Start-up, the database in the browser, and its persistence.
-export default function register({ test, browser, chromium, baseUrl, assert, launchOptions, profileDir }) {
+export default function register({ test, browser, chromium, baseUrl, assert, launchOptions, profileDir, artifactsDir }) {
   test('the loading shell shows and then clears into the app root', async () => {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ viewport: { width: 411, height: 914 } });
     try {
       const page = await context.newPage();
       // Hold the worker back so the shell is seen before the database opens.
@@ -13,7 +13,8 @@ export default function register({ test, browser, chromium, baseUrl, assert, lau
       });
       await page.goto(baseUrl);
       await page.getByText('Getting things ready...').waitFor();
-      assert.equal(await page.getByText('PELTO').isVisible(), true);
+      assert.equal(await page.getByText('Pelto', { exact: true }).isVisible(), true);
+      await page.screenshot({ path: `${artifactsDir}/loading-shell.png` });
       release();
       await page.locator('[data-testid="app-root"]').waitFor();
       assert.equal(await page.getByText('Getting things ready...').count(), 0);

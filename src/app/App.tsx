@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { OTHER_TAB_MESSAGE } from '../platform/database/protocol';
+import { colors, PeltoAlertProvider, typography } from '../ui';
 import { LOAD_FAILURE_MESSAGE, loadAppData } from './loadAppData';
 // Loaded with the root so the background walk task is defined before any screen shows.
 import '../walks/backgroundTracking';
@@ -29,29 +31,34 @@ export function App() {
     };
   }, []);
 
-  if (!firstLoadDone) {
-    return (
-      <View style={styles.centred} testID="loading-shell">
-        <Text style={styles.name}>PELTO</Text>
-        <Text style={styles.subtitle}>Getting things ready...</Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.root} testID="app-root">
-      {loadError ? (
-        <Text style={styles.error} testID="load-error" role="alert">
-          {loadError}
-        </Text>
-      ) : null}
-    </View>
+    <SafeAreaProvider>
+      <PeltoAlertProvider>
+        <SafeAreaView style={styles.root}>
+          {!firstLoadDone ? (
+            <View style={styles.centred} testID="loading-shell">
+              <Text style={styles.name}>Pelto</Text>
+              <Text style={styles.subtitle}>Getting things ready...</Text>
+            </View>
+          ) : (
+            <View style={styles.root} testID="app-root">
+              {loadError ? (
+                <Text style={styles.error} testID="load-error" role="alert">
+                  {loadError}
+                </Text>
+              ) : null}
+            </View>
+          )}
+        </SafeAreaView>
+      </PeltoAlertProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF7ED' },
-  name: { fontSize: 34, fontWeight: '900', color: '#5A3E2B' },
-  subtitle: { fontSize: 16, color: '#6B6B6B', marginTop: 8 },
-  root: { flex: 1, backgroundColor: '#FFF7ED' },
-  error: { margin: 18, fontSize: 15, color: '#5A3E2B' },
+  root: { flex: 1, backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  name: { fontSize: 34, fontWeight: '900', color: colors.brown, textTransform: 'uppercase' },
+  subtitle: { fontSize: typography.body, color: colors.muted },
+  error: { margin: 18, fontSize: 15, color: colors.brown },
 });
