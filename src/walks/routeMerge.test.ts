@@ -88,6 +88,11 @@ describe('mergeFilteredRoutes', () => {
     expect(mergeFilteredRoutes(route)).toBe(first);
     route.push(pointAt(20, 0, 12));
     expect(mergeFilteredRoutes(route)).toHaveLength(3);
+    route[1] = pointAt(900, 0, 6);
+    expect(mergeFilteredRoutes(route)).toEqual(referenceMerge(route));
+    (route[1] as RoutePoint).latitude = (route[0] as RoutePoint).latitude;
+    (route[1] as RoutePoint).longitude += 10 / 55500;
+    expect(mergeFilteredRoutes(route)).toEqual(referenceMerge(route));
   });
 
   it('matches the plainly written merge on messy input', () => {

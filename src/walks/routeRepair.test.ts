@@ -48,6 +48,16 @@ describe('repairRoute', () => {
     expect(repairRoute(route.slice())).not.toBe(repairRoute(route));
   });
 
+  it.each<[string, (route: RoutePoint[]) => void]>([
+    ['an inner point replaced', (route) => void (route[1] = pointAt(900, 0, 6))],
+    ['an inner point moved', (route) => void ((route[1] as RoutePoint).latitude += 900 / 111195)],
+  ])('never answers from memory once the same list had %s', (_, change) => {
+    const route = [pointAt(0, 0, 0), pointAt(8, 0, 6), pointAt(16, 0, 12)];
+    repairRoute(route);
+    change(route);
+    expect(repairRoute(route)).toEqual(referenceRepair(route));
+  });
+
   it('matches the plain rebuild point by point, never yields an invalid coordinate and is settled after one pass', () => {
     fc.assert(
       fc.property(rawRouteArbitrary, (raw) => {
