@@ -47,6 +47,7 @@ describe('getLastKnownRoutePoint', () => {
     ['too old', NOW - 60001, 5, false],
     ['too coarse', NOW - 1000, 35.5, false],
     ['no accuracy', NOW - 1000, null, false],
+    ['no time', Number.NaN, 5, false],
   ])('%s', async (_label, timestamp, accuracy, kept) => {
     location.state.lastKnown = fix(46, 14.5, timestamp, accuracy);
     const point = await getLastKnownRoutePoint(NOW);

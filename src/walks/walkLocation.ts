@@ -53,7 +53,8 @@ export async function getLastKnownRoutePoint(now: number = Date.now()): Promise<
   const fix = await getLocationService().getLastKnownPosition();
   if (!fix) return null;
   const accuracy = finiteOrNull(fix.coords.accuracy);
-  if (now - fix.timestamp > LAST_KNOWN_MAX_AGE_MS) return null;
+  // Written so that a fix of unknown time does not count as recent.
+  if (!(now - fix.timestamp <= LAST_KNOWN_MAX_AGE_MS)) return null;
   if (accuracy === null || accuracy > LAST_KNOWN_MAX_ACCURACY_M) return null;
   if (!isValidCoordinate(fix.coords)) return null;
   return locationToRoutePoint(fix);
