@@ -78,6 +78,13 @@ describe('buildAllDataExport', () => {
     expect(text).toBe(await buildAllDataExport());
   });
 
+  it.each([0, -5, Number.NaN])('still finishes with a page size of %s', async (pageSize) => {
+    await seedArchive();
+    const chunks: string[] = [];
+    await writeAllDataExport({ write: async (chunk) => void chunks.push(chunk) }, { pageSize });
+    expect(chunks.join('')).toBe(await buildAllDataExport());
+  });
+
   it.each([
     ['missing', null],
     ['empty', ''],

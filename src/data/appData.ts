@@ -293,7 +293,9 @@ export async function writeAllDataExport(sink: ExportSink, options: ExportOption
   };
 
   for (const table of EXPORT_TABLES) {
-    const pageSize = options.pageSize ?? (table === 'walks' ? WALK_PAGE_SIZE : DEFAULT_PAGE_SIZE);
+    // At least one row per page: a smaller limit would never reach the end of a table.
+    const requested = options.pageSize ?? (table === 'walks' ? WALK_PAGE_SIZE : DEFAULT_PAGE_SIZE);
+    const pageSize = Number.isFinite(requested) && requested >= 1 ? Math.floor(requested) : 1;
     const onRow = collect[table];
     async function* rows() {
       for await (const row of readTable(table, pageSize)) {
