@@ -69,11 +69,13 @@ describe('the position watch', () => {
     location.emit(fix(46.00001, 14.5, NOW + 4000)); // about 1 m: too close
     location.emit(fix(46.0001, 14.5, NOW + 4000));
     location.emit(fix(Number.NaN, 14.5, NOW + 8000)); // never reaches the walk
+    location.emit(fix(46.0002, 14.5, NOW + 9000)); // judged against the last good fix, not the broken one
     subscription.remove();
-    location.emit(fix(46.001, 14.5, NOW + 20000));
+    location.emit(fix(46.001, 14.5, NOW + 20000)); // after removal
     expect(seen.map((p) => [p.latitude, p.timestamp, p.source])).toEqual([
       [46, NOW, 'foreground'],
       [46.0001, NOW + 4000, 'foreground'],
+      [46.0002, NOW + 9000, 'foreground'],
     ]);
   });
 });

@@ -21,11 +21,16 @@ function metresBetween(a: LocationFix, b: LocationFix): number {
 export function createIntervalGate(options: WatchOptions): (fix: LocationFix) => boolean {
   let last: LocationFix | null = null;
   return (fix) => {
+    const { latitude, longitude } = fix.coords;
+    const measurable =
+      Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 &&
+      Number.isFinite(fix.timestamp);
+    // A broken fix is passed on for the caller to drop, and never becomes the
+    // reference that would hold back the good fix after it.
+    if (!measurable) return true;
     if (last) {
       if (fix.timestamp - last.timestamp < options.timeInterval) return false;
-      const moved = metresBetween(last, fix);
-      // An unmeasurable step (bad coordinates) is passed on for the caller to judge.
-      if (Number.isFinite(moved) && moved < options.distanceInterval) return false;
+      if (metresBetween(last, fix) < options.distanceInterval) return false;
     }
     last = fix;
     return true;
