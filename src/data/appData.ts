@@ -32,7 +32,7 @@ export interface EventTagIndexEntry {
   timestamp: number | null;
 }
 
-/** Receives the export text piece by piece: a Blob in the browser, a file in Node. */
+/** Receives the export text in chunks: a Blob in the browser, a file in Node. */
 export interface ExportSink {
   write(chunk: string): Promise<void> | void;
 }
@@ -185,7 +185,7 @@ export function eventTagIndexEntry(row: SqlRow): EventTagIndexEntry | null {
 
 // ---- Export ----
 
-/** Gathers small pieces and hands the sink chunks of about `flushAt` characters. */
+/** Gathers small texts and hands the sink chunks of about `flushAt` characters. */
 class ChunkedWriter {
   private parts: string[] = [];
   private size = 0;
@@ -195,9 +195,9 @@ class ChunkedWriter {
     private readonly flushAt: number,
   ) {}
 
-  async put(piece: string): Promise<void> {
-    this.parts.push(piece);
-    this.size += piece.length;
+  async put(text: string): Promise<void> {
+    this.parts.push(text);
+    this.size += text.length;
     if (this.size >= this.flushAt) await this.flush();
   }
 
