@@ -37,11 +37,20 @@ export function KeyboardSafeScrollView({
   children,
   onScroll,
   onLayout,
+  keyboardDismissMode,
+  onScrollBeginDrag,
+  onTouchMove,
+  onTouchEnd,
+  onTouchCancel,
+  onWheel,
   ...rest
 }: ScrollViewProps & { ref?: Ref<KeyboardSafeScrollViewHandle> }) {
   const scrollRef = useRef<ScrollViewHost | null>(null);
   const focused = useRef<MeasurableField | null>(null);
   const offset = useRef(0);
+  // The web scroll view fires no drag events and dismisses "on-drag" on every scroll,
+  // even the reveal scroll below, so drags are told apart here: a touch move or a wheel.
+  const drag = useRef<'none' | 'started' | 'reported'>('none');
   const frameHeight = useRef(0);
   const [keyboardHeight, setKeyboardHeight] = useState(() => getKeyboard().metrics()?.height ?? 0);
   const { windowHeight } = useDisplayMetrics();
@@ -111,7 +120,28 @@ export function KeyboardSafeScrollView({
         scrollEventThrottle={rest.scrollEventThrottle ?? 16}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           offset.current = event.nativeEvent.contentOffset.y;
+          if (drag.current === 'started') {
+            drag.current = 'reported';
+            if (keyboardDismissMode === 'on-drag') getKeyboard().dismiss();
+            onScrollBeginDrag?.(event);
+          }
           onScroll?.(event);
+        }}
+        onTouchMove={(event) => {
+          if (drag.current === 'none') drag.current = 'started';
+          onTouchMove?.(event);
+        }}
+        onTouchEnd={(event) => {
+          drag.current = 'none';
+          onTouchEnd?.(event);
+        }}
+        onTouchCancel={(event) => {
+          drag.current = 'none';
+          onTouchCancel?.(event);
+        }}
+        onWheel={(event) => {
+          drag.current = 'started';
+          onWheel?.(event);
         }}
         onLayout={(event) => {
           frameHeight.current = event.nativeEvent.layout.height;

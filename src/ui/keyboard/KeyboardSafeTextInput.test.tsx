@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -53,5 +53,33 @@ describe('keyboard-safe controls', () => {
     expect((content().lastElementChild as HTMLElement).style.height).toBe('320px');
     act(() => keyboard.hide());
     expect(content().childElementCount).toBe(before);
+  });
+
+  it('dismisses the keyboard on a drag only, not on a scroll the app or the browser makes', async () => {
+    const keyboard = createTestKeyboard();
+    setKeyboard(keyboard);
+    const onScrollBeginDrag = vi.fn();
+    render(
+      <KeyboardSafeScrollView testID="form" keyboardDismissMode="on-drag" onScrollBeginDrag={onScrollBeginDrag}>
+        <KeyboardSafeTextInput testID="name" accessibilityLabel="Name" />
+      </KeyboardSafeScrollView>,
+    );
+    const field = screen.getByLabelText('Name');
+    const scroller = screen.getByTestId('form');
+    act(() => field.focus());
+    fireEvent.scroll(scroller);
+    expect(document.activeElement).toBe(field);
+    expect(keyboard.dismissCalls).toBe(0);
+    expect(onScrollBeginDrag).not.toHaveBeenCalled();
+
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 0, clientY: 300 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 0, clientY: 200 }] });
+    // Past the scroll view's event throttle, so the next scroll is reported.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(keyboard.dismissCalls).toBe(1);
+    expect(onScrollBeginDrag).toHaveBeenCalledTimes(1);
+    fireEvent.touchEnd(scroller, { touches: [] });
   });
 });
