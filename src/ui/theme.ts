@@ -42,14 +42,14 @@ function hexWithOpacity(hex: string, opacity: number): string {
  * The native elevation and shadow description, plus the CSS box shadow that
  * draws them on the web (react-native-web ignores the shadow* properties).
  */
-function shadowStyle(spec: ShadowSpec) {
+function shadowStyle(shadow: ShadowSpec) {
   return {
-    elevation: spec.elevation,
-    shadowColor: spec.color,
-    shadowOffset: { width: spec.offsetX, height: spec.offsetY },
-    shadowOpacity: spec.opacity,
-    shadowRadius: spec.blurRadius,
-    boxShadow: `${spec.offsetX}px ${spec.offsetY}px ${spec.blurRadius}px ${hexWithOpacity(spec.color, spec.opacity)}`,
+    elevation: shadow.elevation,
+    shadowColor: shadow.color,
+    shadowOffset: { width: shadow.offsetX, height: shadow.offsetY },
+    shadowOpacity: shadow.opacity,
+    shadowRadius: shadow.blurRadius,
+    boxShadow: `${shadow.offsetX}px ${shadow.offsetY}px ${shadow.blurRadius}px ${hexWithOpacity(shadow.color, shadow.opacity)}`,
   };
 }
 
