@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildAllDataExport, writeAllDataExport, type ExportSink } from '../src/data/appData';
+import { medianMs } from './support';
 import { configureDatabase, getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
 import { getCompletedWalksForDogPage, getLastCompletedWalk } from '../src/data/walks';
 import { createNodeDatabaseOpener } from '../src/platform/database/node';
@@ -131,17 +132,6 @@ async function fileSink(path: string, onWrite: () => void): Promise<ExportSink &
   };
 }
 
-async function median(times: number, work: () => Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < times; i += 1) {
-    const start = performance.now();
-    await work();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
-}
-
 const directory = mkdtempSync(join(tmpdir(), 'pelto-bench-export-'));
 try {
   configureDatabase(createNodeDatabaseOpener(directory));
@@ -172,11 +162,11 @@ try {
     `buildAllDataExport as one text (for comparison): ${(wholeMs / 1000).toFixed(2)} s, ${(text.length / 2 ** 20).toFixed(0)} M chars, peak heap ${wholePeak.heapMb.toFixed(0)} MB, rss ${wholePeak.rssMb.toFixed(0)} MB`,
   );
 
-  const firstPage = await median(15, () => getCompletedWalksForDogPage(DOGS[1]!, 20, 0));
+  const firstPage = await medianMs(15, () => getCompletedWalksForDogPage(DOGS[1]!, 20, 0));
   console.log(`getCompletedWalksForDogPage first page of 20: median ${firstPage.toFixed(1)} ms`);
-  const deepPage = await median(15, () => getCompletedWalksForDogPage(DOGS[1]!, 20, 1500));
+  const deepPage = await medianMs(15, () => getCompletedWalksForDogPage(DOGS[1]!, 20, 1500));
   console.log(`getCompletedWalksForDogPage page of 20 at offset 1500: median ${deepPage.toFixed(1)} ms`);
-  const last = await median(15, () => getLastCompletedWalk(DOGS[2]!));
+  const last = await medianMs(15, () => getLastCompletedWalk(DOGS[2]!));
   console.log(`getLastCompletedWalk: median ${last.toFixed(1)} ms`);
 } finally {
   await resetDbForTests();
