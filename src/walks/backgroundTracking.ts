@@ -9,12 +9,11 @@ import {
 } from '../platform/backgroundLocation';
 import type { LocationFix } from '../platform/location';
 import { getNativeWalkCollector, type PeltoWalkLocation, type PendingLocationSample } from '../platform/walkCollector';
-import { isValidCoordinate } from './routeGeometry';
 import { routesMatch } from './routeMerge';
 import { decideRoutePoint, findLastUsablePoint } from './routePointFilter';
 import { repairRoute } from './routeRepair';
 import type { RoutePoint } from './routeTypes';
-import { locationToRoutePoint } from './walkLocation';
+import { finiteOrNull, locationToRoutePoint } from './walkLocation';
 
 export const BACKGROUND_WALK_TASK_NAME = 'dog-health-journal-background-walk';
 export const BACKGROUND_POINT_START_TOLERANCE_MS = 5000;
@@ -179,8 +178,11 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
   function processBackgroundLocations(fixes: readonly LocationFix[]): Promise<true | undefined> {
     const points: RoutePoint[] = [];
     for (const fix of fixes) {
-      // A bad fix is dropped on its own; the batch's good fixes still count.
-      if (fix?.coords && isValidCoordinate(fix.coords)) points.push(locationToRoutePoint(fix, 'background'));
+      try {
+        points.push(locationToRoutePoint(fix, 'background'));
+      } catch {
+        // A bad fix is dropped on its own; the batch's good fixes still count.
+      }
     }
     return processBackgroundPoints(points);
   }
@@ -197,9 +199,9 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
       latitude: sample.latitude,
       longitude: sample.longitude,
       timestamp: sample.timestamp,
-      accuracy: isFiniteNumber(sample.accuracy) ? sample.accuracy : null,
+      accuracy: finiteOrNull(sample.accuracy),
       source: 'background',
-      speed: isFiniteNumber(sample.speed) ? sample.speed : null,
+      speed: finiteOrNull(sample.speed),
     };
   }
 

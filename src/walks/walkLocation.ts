@@ -8,7 +8,7 @@ export const LAST_KNOWN_MAX_ACCURACY_M = 35;
 export const WALK_WATCH_DISTANCE_M = 5;
 export const WALK_WATCH_INTERVAL_MS = 3000;
 
-const finiteOrNull = (value: number | null | undefined): number | null =>
+export const finiteOrNull = (value: number | null | undefined): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** A platform fix as a route point, keys in their stored order. */
