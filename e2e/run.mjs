@@ -71,6 +71,20 @@ try {
     assert,
     launchOptions,
     test,
+    /** Runs the work in a fresh browser context (its own storage), closed afterwards. */
+    async withContext(options, work) {
+      const context = await browser.newContext(options);
+      try {
+        return await work(context);
+      } finally {
+        await context.close();
+      }
+    },
+    /** Opens a test page and waits for the result it publishes as window.__result. */
+    async pageResult(page, path, timeout = 30000) {
+      await page.goto(`${baseUrl}${path}`);
+      return page.waitForFunction(() => window.__result, null, { timeout }).then((handle) => handle.jsonValue());
+    },
     /** A fresh profile folder, removed after the run. */
     profileDir() {
       const dir = mkdtempSync(join(tmpdir(), 'pelto-e2e-profile-'));
