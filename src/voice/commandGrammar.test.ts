@@ -11,8 +11,15 @@ import {
   voiceCommandDefinitions,
 } from './commandGrammar';
 
+/** One case per row: `fn(input)` is exactly `expected`. */
+function eachGives<T>(fn: (input: string) => T, rows: Array<[string, T]>): void {
+  it.each(rows)(`${fn.name}(%j) = %j`, (input, expected) => {
+    expect(fn(input)).toBe(expected);
+  });
+}
+
 describe('normalizePhrase', () => {
-  it.each([
+  eachGives(normalizePhrase, [
     ['  Code BROWN  ', 'code brown'],
     ['Zoomies!', 'zoomies '],
     ['good-dog', 'good dog'],
@@ -20,9 +27,7 @@ describe('normalizePhrase', () => {
     ['café', 'caf '],
     ['snake_case 42', 'snake_case 42'],
     ['?!', ' '],
-  ])('%j -> %j', (input, expected) => {
-    expect(normalizePhrase(input)).toBe(expected);
-  });
+  ]);
 });
 
 describe('phraseMatches', () => {
@@ -156,7 +161,7 @@ describe('detectPoopQuality', () => {
 });
 
 describe('detectIntent', () => {
-  it.each([
+  eachGives(detectIntent, [
     ['one', 'pee'],
     [' ONE ', 'pee'],
     ['urinated by the tree', 'pee'],
@@ -172,13 +177,11 @@ describe('detectIntent', () => {
     ['2', 'note'],
     ['Met Biscuit at the park', 'note'],
     ['', 'note'],
-  ])('%j -> %s', (text, intent) => {
-    expect(detectIntent(text)).toBe(intent);
-  });
+  ]);
 });
 
 describe('labels, help and feedback', () => {
-  it.each([
+  eachGives(commandIntentLabel, [
     ['pee', 'Pee'],
     ['poop', 'Poop'],
     ['behavior', 'Behavior'],
@@ -188,20 +191,16 @@ describe('labels, help and feedback', () => {
     ['note', 'Note'],
     ['wildlife', null],
     ['toString', null],
-  ])('commandIntentLabel(%j) = %j', (intent, label) => {
-    expect(commandIntentLabel(intent)).toBe(label);
-  });
+  ]);
 
-  it.each([
+  eachGives(feedbackForIntent, [
     ['pee', 'Pee logged'],
     ['poop', 'Poop logged'],
     ['behavior', 'Behavior recorded'],
     ['note', 'Note saved'],
     ['food', null],
     ['constructor', null],
-  ])('feedbackForIntent(%j) = %j', (intent, text) => {
-    expect(feedbackForIntent(intent)).toBe(text);
-  });
+  ]);
 
   it('lists the help groups in order, each example a working command', () => {
     const help = getVoiceCommandHelp();
