@@ -1,5 +1,6 @@
 import { isValidCoordinate } from '../walks/routeGeometry';
 import { createUuid, getDb } from './db';
+import { cleanText } from './text';
 
 export type LocalAlertType =
   | 'aggressiveAnimal'
@@ -101,8 +102,8 @@ function readCoordinate(input: LocalAlertInput): { latitude: number | null; long
 }
 
 function readTexts(type: LocalAlertType, input: LocalAlertInput): { title: string; description: string | null } {
-  const title = (input.title ?? '').trim() || getLocalAlertTitle(type);
-  const description = (input.description ?? '').trim() || null;
+  const title = cleanText(input.title) ?? getLocalAlertTitle(type);
+  const description = cleanText(input.description);
   if (title.length > MAX_TITLE || (description?.length ?? 0) > MAX_DESCRIPTION) {
     throw new Error('Safety note text is too long');
   }

@@ -1,4 +1,5 @@
 import { createUuid, getDb } from './db';
+import { cleanText } from './text';
 import { isValidWebLink } from './webLink';
 
 /** A food or treat kept for one dog, shown to the user as a favorite. */
@@ -31,23 +32,18 @@ const LIMITS = { name: 160, portion: 120, mealType: 40, link: 2048, photoUri: 20
 // Names are compared the way the database folds them: LOWER and TRIM on both sides (A to Z only).
 const SAME_NAME = 'LOWER(TRIM(name)) = LOWER(TRIM(?))';
 
-function optionalText(value: string | null | undefined): string | null {
-  const trimmed = (value ?? '').trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 function cleanSavedFoodInput(input: SavedFoodInput): CleanSavedFood {
-  const mealType = optionalText(input.mealType);
+  const mealType = cleanText(input.mealType);
   const fallbackName = mealType ? `${mealType} meal` : 'Saved meal';
-  const name = (input.name ?? '').trim() || fallbackName;
+  const name = cleanText(input.name) ?? fallbackName;
   const cleaned: CleanSavedFood = {
     dogId: input.dogId,
     name,
-    portion: optionalText(input.portion),
+    portion: cleanText(input.portion),
     mealType,
-    link: optionalText(input.link),
-    photoUri: optionalText(input.photoUri),
-    notes: optionalText(input.notes),
+    link: cleanText(input.link),
+    photoUri: cleanText(input.photoUri),
+    notes: cleanText(input.notes),
   };
   for (const field of Object.keys(LIMITS) as Array<keyof typeof LIMITS>) {
     if ((cleaned[field]?.length ?? 0) > LIMITS[field]) throw new Error('Saved food text is too long');
@@ -118,6 +114,6 @@ export function isSavedTreat(food: Pick<SavedFood, 'mealType'>): boolean {
 
 /** The link a care event logged from this saved food may carry. */
 export function safeSavedFoodLinkForEvent(link: string | null | undefined): string | null {
-  const trimmed = (link ?? '').trim();
-  return trimmed !== '' && isValidWebLink(trimmed) ? trimmed : null;
+  const trimmed = cleanText(link);
+  return trimmed !== null && isValidWebLink(trimmed) ? trimmed : null;
 }
