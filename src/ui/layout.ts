@@ -24,14 +24,8 @@ export interface ResponsiveLayout {
 
 export type SizeCategory = 'short' | 'narrow' | 'large' | 'baseline';
 
-export interface LayoutMetrics {
-  windowWidth: number;
-  windowHeight: number;
-  screenWidth: number;
-  screenHeight: number;
-  pixelRatio: number;
-  fontScale: number;
-  statusBarHeight: number;
+/** The platform's display metrics with what the layout derives from them. */
+export interface LayoutMetrics extends DisplayMetrics {
   estimatedSystemUiHeight: number;
   platform: 'android';
   sizeCategory: SizeCategory;
@@ -106,12 +100,7 @@ export function computeResponsiveLayout({ width, height, fontScale, insets }: La
 export function computeLayoutMetrics(display: DisplayMetrics): LayoutMetrics {
   const { windowWidth, windowHeight } = display;
   return {
-    windowWidth,
-    windowHeight,
-    screenWidth: display.screenWidth,
-    screenHeight: display.screenHeight,
-    pixelRatio: display.pixelRatio,
-    fontScale: display.fontScale,
+    ...display,
     statusBarHeight: display.statusBarHeight || 0,
     estimatedSystemUiHeight: Math.max(0, display.screenHeight - windowHeight),
     platform: 'android',
