@@ -1,4 +1,5 @@
 // Short topic tags found in free text by a fixed keyword table. Pure: no storage, no failure.
+import { cleanText } from '../data/text';
 
 export interface TagKeywordRule {
   tag: string;
@@ -39,8 +40,8 @@ export function joinNonEmpty(values: ReadonlyArray<string | null | undefined>): 
 function cleanTags(candidates: ReadonlyArray<string | null | undefined>): string[] {
   const seen = new Set<string>();
   for (const candidate of candidates) {
-    const tag = (candidate ?? '').trim();
-    if (tag !== '') seen.add(tag);
+    const tag = cleanText(candidate);
+    if (tag !== null) seen.add(tag);
     if (seen.size === MAX_RECORD_TAGS) break;
   }
   return [...seen];
