@@ -21,9 +21,9 @@ import {
   typography,
   type DateInputParts,
 } from '..';
+import { drawnEventIconNames } from '../icons/glyphs';
 
-const drawnNames = ['pee', 'wildlife', 'localAlert', 'health', 'medication', 'behavior', 'document'];
-const iconNames = [...drawnNames, ...Object.keys(eventIconGlyphs), 'unknownName'];
+const iconNames = [...drawnEventIconNames, ...Object.keys(eventIconGlyphs), 'unknownName'];
 
 function showDialog(kind: string) {
   if (kind === 'message') showPeltoAlert('Walk saved', 'Your walk with Maple is in the journal.');
