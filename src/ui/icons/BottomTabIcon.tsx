@@ -7,9 +7,10 @@ export interface BottomTabIconProps {
 }
 
 export function BottomTabIcon({ color, name }: BottomTabIconProps) {
+  const shape = tabIconShape(name);
   return (
-    <Svg testID={`tab-icon-${tabIconShape(name)}`} width={24} height={24} viewBox="0 0 24 24" pointerEvents="none">
-      {tabIconShape(name) === 'home' ? (
+    <Svg testID={`tab-icon-${shape}`} width={24} height={24} viewBox="0 0 24 24" pointerEvents="none">
+      {shape === 'home' ? (
         <>
           {/* The roof: the top and left edges of a square turned on its corner. */}
           <G transform="rotate(45 12.5 10.5)">
@@ -17,14 +18,14 @@ export function BottomTabIcon({ color, name }: BottomTabIconProps) {
           </G>
           <Path d="M5 10 V18 A3 3 0 0 0 8 21 H16 A3 3 0 0 0 19 18 V10 H16 V18 H8 V10 Z" fill={color} />
         </>
-      ) : tabIconShape(name) === 'walk' ? (
+      ) : shape === 'walk' ? (
         <>
           {[[4, 9], [8, 4], [16, 4], [20, 9]].map(([cx, cy]) => (
             <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={3} fill={color} />
           ))}
           <Rect x={6} y={11} width={12} height={11} rx={5} fill={color} />
         </>
-      ) : tabIconShape(name) === 'journal' ? (
+      ) : shape === 'journal' ? (
         <>
           <Rect x={3} y={2} width={18} height={20} rx={3} fill="none" stroke={color} strokeWidth={2} />
           <Rect x={7} y={3} width={2} height={18} fill={color} />
