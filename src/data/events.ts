@@ -9,8 +9,8 @@ import { isValidWebLink } from './webLink';
 
 const FUTURE_TOLERANCE_MS = 300_000;
 
-function isDogSpecific(type: string): boolean {
-  return (DOG_SPECIFIC_EVENT_TYPES as readonly string[]).includes(type);
+export function isDogSpecificEventType(type: unknown): boolean {
+  return (DOG_SPECIFIC_EVENT_TYPES as readonly unknown[]).includes(type);
 }
 
 function buildEvent(input: CareEventInput, id: string): CareEvent {
@@ -48,7 +48,7 @@ function longerThan(text: string | null, limit: number): boolean {
 }
 
 /** A dog took part when linked to the walk, or when the walk has no links and is its own. */
-async function tookPartInWalk(db: SqlExecutor, walkDogId: string, walkId: string, dogId: string): Promise<boolean> {
+export async function tookPartInWalk(db: SqlExecutor, walkDogId: string, walkId: string, dogId: string): Promise<boolean> {
   const links = await db.all<{ dogId: string }>('SELECT dogId FROM walk_dogs WHERE walkId = ?', [walkId]);
   return links.length === 0 ? walkDogId === dogId : links.some((link) => link.dogId === dogId);
 }
@@ -72,7 +72,7 @@ async function validateEvent(db: SqlExecutor, event: CareEvent): Promise<void> {
     throw new Error('Event file reference is too long');
   }
   if (!isValidWebLink(event.foodLink)) throw new Error('Food link must be a valid website address');
-  const dogSpecific = isDogSpecific(event.type);
+  const dogSpecific = isDogSpecificEventType(event.type);
   if (dogSpecific && !event.dogId) throw new Error('Choose a dog for this event');
   if (!event.walkId && !event.dogId) throw new Error('A non-walk event must belong to a dog');
   if (event.dogId) {
@@ -91,6 +91,9 @@ const WRITTEN_COLUMNS = [
   'dogId', 'walkId', 'type', 'timestamp', 'latitude', 'longitude', 'note', 'poopQuality', 'mood',
   'energyLevel', 'portion', 'mealType', 'foodName', 'foodLink', 'foodPhotoUri',
 ] as const;
+
+/** Every column of an `events` row, as stored. */
+export const EVENT_COLUMNS = ['id', ...WRITTEN_COLUMNS] as const;
 
 function storedValues(event: CareEvent) {
   return WRITTEN_COLUMNS.map((column) => {
@@ -136,7 +139,7 @@ function mapEvent(row: EventRow): CareEvent {
   };
 }
 
-const SELECT_EVENT = `SELECT id, ${WRITTEN_COLUMNS.join(', ')} FROM events`;
+const SELECT_EVENT = `SELECT ${EVENT_COLUMNS.join(', ')} FROM events`;
 
 async function readEvents(sql: string, params: (string | number)[]): Promise<CareEvent[]> {
   const db = await getDb();

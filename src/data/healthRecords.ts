@@ -17,6 +17,9 @@ const WRITTEN_COLUMNS = [
   'medicationDose', 'medicationUnit', 'medicationSchedule',
 ] as const;
 
+/** Every column of a `health_records` row, as stored. */
+export const HEALTH_RECORD_COLUMNS = ['id', ...WRITTEN_COLUMNS] as const;
+
 /** Trimmed lengths may not exceed these. */
 const TEXT_LIMITS: ReadonlyArray<[keyof HealthRecordInput, number]> = [
   ['title', 160],
@@ -98,7 +101,7 @@ export async function updateHealthRecord(recordId: string, input: HealthRecordIn
 export async function getHealthRecordsForDog(dogId: string): Promise<HealthRecord[]> {
   const db = await getDb();
   return db.all<HealthRecord>(
-    `SELECT id, ${WRITTEN_COLUMNS.join(', ')} FROM health_records WHERE dogId = ? ORDER BY date DESC, title COLLATE BINARY ASC`,
+    `SELECT ${HEALTH_RECORD_COLUMNS.join(', ')} FROM health_records WHERE dogId = ? ORDER BY date DESC, title COLLATE BINARY ASC`,
     [dogId],
   );
 }

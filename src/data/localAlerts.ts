@@ -71,6 +71,12 @@ const LOCAL_ALERT_TYPE_DEFAULTS: Record<LocalAlertType, { title: string; hours: 
 
 export const LOCAL_ALERT_TYPES = Object.keys(LOCAL_ALERT_TYPE_DEFAULTS) as LocalAlertType[];
 
+/** Every column of a `local_alerts` row, as stored. */
+export const LOCAL_ALERT_COLUMNS = [
+  'id', 'dogId', 'type', 'title', 'description', 'latitude', 'longitude', 'createdAt', 'expiresAt', 'status',
+  'source', 'confirmedCount', 'reportCount', 'visibility', 'syncStatus', 'dismissedAt',
+] as const satisfies readonly (keyof LocalAlert)[];
+
 const MAX_TITLE = 160;
 const MAX_DESCRIPTION = 2000;
 const MAX_EXPIRATION_HOURS = 8760;
@@ -151,14 +157,8 @@ export async function createLocalAlert(input: LocalAlertInput): Promise<LocalAle
     dismissedAt: null,
   };
   await db.run(
-    `INSERT INTO local_alerts (id, dogId, type, title, description, latitude, longitude, createdAt, expiresAt,
-       status, source, confirmedCount, reportCount, visibility, syncStatus, dismissedAt)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      alert.id, alert.dogId, alert.type, alert.title, alert.description, alert.latitude, alert.longitude,
-      alert.createdAt, alert.expiresAt, alert.status, alert.source, alert.confirmedCount, alert.reportCount,
-      alert.visibility, alert.syncStatus, alert.dismissedAt,
-    ],
+    `INSERT INTO local_alerts (${LOCAL_ALERT_COLUMNS.join(', ')}) VALUES (${LOCAL_ALERT_COLUMNS.map(() => '?').join(', ')})`,
+    LOCAL_ALERT_COLUMNS.map((column) => alert[column]),
   );
   return alert;
 }

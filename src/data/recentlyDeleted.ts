@@ -1,7 +1,9 @@
 // The recently-deleted bin: removed records wait here as JSON for 15 days.
 import type { SqlExecutor, SqlRow } from '../platform/database/types';
 import { createUuid, getDb } from './db';
-import { DOG_SPECIFIC_EVENT_TYPES } from './types';
+import { EVENT_COLUMNS, isDogSpecificEventType, tookPartInWalk } from './events';
+import { HEALTH_RECORD_COLUMNS } from './healthRecords';
+import { LOCAL_ALERT_COLUMNS } from './localAlerts';
 
 export const RECENTLY_DELETED_RETENTION_MS = 1_296_000_000;
 
@@ -34,21 +36,9 @@ export type RecentlyDeletedPayload =
  */
 export type AttachmentUrisToDelete = string[];
 
-// Columns restored by name, per table, from fixed lists.
-const EVENT_COLUMNS = [
-  'id', 'dogId', 'walkId', 'type', 'timestamp', 'latitude', 'longitude', 'note', 'poopQuality', 'mood',
-  'energyLevel', 'portion', 'mealType', 'foodName', 'foodLink', 'foodPhotoUri',
-] as const;
+// Columns restored by name, per table, from the repositories' fixed lists.
 const WALK_COLUMNS = [
   'id', 'dogId', 'startTime', 'endTime', 'duration', 'status', 'route', 'pausedAt', 'totalPausedDuration',
-] as const;
-const HEALTH_RECORD_COLUMNS = [
-  'id', 'dogId', 'type', 'title', 'date', 'notes', 'fileUri', 'fileName', 'fileType', 'extractedText',
-  'medicationDose', 'medicationUnit', 'medicationSchedule',
-] as const;
-const LOCAL_ALERT_COLUMNS = [
-  'id', 'dogId', 'type', 'title', 'description', 'latitude', 'longitude', 'createdAt', 'expiresAt', 'status',
-  'source', 'confirmedCount', 'reportCount', 'visibility', 'syncStatus', 'dismissedAt',
 ] as const;
 
 type RestoreTable = 'events' | 'walks' | 'health_records' | 'local_alerts';
@@ -197,17 +187,10 @@ async function restoreEvent(tx: SqlExecutor, row: unknown, walkId?: string): Pro
   if (isNonEmptyText(eventWalkId)) {
     const walk = await tx.first<{ dogId: string }>('SELECT dogId FROM walks WHERE id = ? LIMIT 1', [eventWalkId]);
     if (!walk) throw new Error('Restore the related walk before restoring this event');
-    const type = member(row, 'type');
-    if ((DOG_SPECIFIC_EVENT_TYPES as readonly unknown[]).includes(type)) {
+    if (isDogSpecificEventType(member(row, 'type'))) {
       const dogId = member(row, 'dogId');
       if (!isNonEmptyText(dogId)) throw new Error('Deleted dog-specific event has no dog');
-      const linked = await tx.first('SELECT 1 AS found FROM walk_dogs WHERE walkId = ? AND dogId = ? LIMIT 1', [
-        eventWalkId,
-        dogId,
-      ]);
-      const unlinked =
-        !linked && !(await tx.first('SELECT 1 AS found FROM walk_dogs WHERE walkId = ? LIMIT 1', [eventWalkId]));
-      if (!linked && !(unlinked && walk.dogId === dogId)) {
+      if (!(await tookPartInWalk(tx, walk.dogId, eventWalkId, dogId))) {
         throw new Error('Deleted event dog was not a participant in this walk');
       }
     }
