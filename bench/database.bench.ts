@@ -1,11 +1,13 @@
 // Time to open and initialise a new database and an existing one holding data,
 // with better-sqlite3 in Node and with SQLite/WASM on OPFS in Chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions, findChromium, startPreviewServer } from '../e2e/browser.mjs';
 import { configureDatabase, DATABASE_NAME, getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
 import { createNodeDatabaseOpener } from '../src/platform/database/node';
-import { figure, medianMs, tempDir } from './support';
+import { seedEvents } from './seedEvents';
+import { figure, median, medianMs, tempDir } from './support';
 
 const SEED_EVENTS = 30_000;
 
@@ -19,14 +21,7 @@ async function nodeFigures() {
     await initializeDatabase();
   });
   const db = await getDb();
-  await db.exclusiveTransaction(async (tx) => {
-    for (let i = 0; i < SEED_EVENTS; i += 1) {
-      await tx.run(
-        'INSERT INTO events (id, dogId, walkId, type, timestamp, latitude, longitude, note) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        [`e${i}`, 'dog', '', 'pee', 1_700_000_000_000 + i * 60_000, 0, 0, `note ${i}`],
-      );
-    }
-  });
+  await db.exclusiveTransaction((tx) => seedEvents(tx, SEED_EVENTS));
   const existing = await medianMs(9, async () => {
     await resetDbForTests();
     await initializeDatabase();
@@ -38,32 +33,22 @@ async function nodeFigures() {
 }
 
 async function chromiumFigures() {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath)) {
+  const executablePath = findChromium();
+  if (!executablePath) {
     console.log('open+initialise (chromium): skipped, no chromium');
     return;
   }
   if (!existsSync('dist-e2e/e2e/pages/db-contract.html')) {
     spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e'], { stdio: 'ignore' });
   }
-  const port = 4392;
-  const server = spawn(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { stdio: 'ignore' },
-  );
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const server = await startPreviewServer(4392);
+  const browser = await chromium.launch(chromiumLaunchOptions(executablePath));
   try {
-    const url = `http://127.0.0.1:${port}/e2e/pages/db-contract.html?bench=open`;
-    for (let tries = 0; tries < 100; tries += 1) {
-      if (await fetch(url).then((r) => r.ok, () => false)) break;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    const url = `${server.url}/e2e/pages/db-contract.html?bench=open`;
     const freshTimes: number[] = [];
     const existingTimes: number[] = [];
     for (let run = 0; run < 3; run += 1) {
+      // A new context is a new, empty origin-private file system.
       const context = await browser.newContext();
       const page = await context.newPage();
       const read = async (query: string) => {
@@ -75,12 +60,11 @@ async function chromiumFigures() {
       existingTimes.push(await read(''));
       await context.close();
     }
-    const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
     figure('open+initialise new database (chromium, worker + wasm start included)', median(freshTimes), 'ms');
     figure(`open+initialise existing database with ${SEED_EVENTS} events (chromium)`, median(existingTimes), 'ms');
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
 }
 

@@ -7,6 +7,11 @@ export function tempDir(prefix: string): string {
   return mkdtempSync(join(tmpdir(), `pelto-bench-${prefix}-`));
 }
 
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 /** Median wall time of `runs` calls, in milliseconds. */
 export async function medianMs(runs: number, fn: () => unknown | Promise<unknown>): Promise<number> {
   const times: number[] = [];
@@ -15,8 +20,7 @@ export async function medianMs(runs: number, fn: () => unknown | Promise<unknown
     await fn();
     times.push(performance.now() - started);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return median(times);
 }
 
 export function figure(name: string, value: number, unit: string): void {

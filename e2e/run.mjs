@@ -1,57 +1,21 @@
 // Serves the e2e build on localhost, drives Debian's Chromium through
 // playwright-core and runs every e2e/*.e2e.mjs file. Each file exports a
 // default async function that receives the context below and registers cases.
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions, findChromium, startPreviewServer } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
 const port = Number(process.env.E2E_PORT ?? 4391);
-const baseUrl = `http://127.0.0.1:${port}`;
 const artifactsDir = join(here, 'artifacts');
 mkdirSync(artifactsDir, { recursive: true });
 
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
-  for (const path of candidates) if (existsSync(path)) return path;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH');
-  }
-}
-
-const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const launchOptions = { executablePath: findChromium(), headless: true, args };
-
-async function waitForServer(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
-
-const server = spawn(
-  process.execPath,
-  [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--mode', 'e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-);
-let serverLog = '';
-server.stdout.on('data', (chunk) => (serverLog += chunk));
-server.stderr.on('data', (chunk) => (serverLog += chunk));
+const executablePath = findChromium();
+const launchOptions = executablePath ? chromiumLaunchOptions(executablePath) : null;
 
 const cases = [];
 const test = (name, fn) => cases.push({ name, fn });
@@ -59,9 +23,12 @@ const only = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let browser;
+let server;
 const profiles = [];
 try {
-  await waitForServer(baseUrl, 20000);
+  if (!launchOptions) throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
+  server = await startPreviewServer(port);
+  const baseUrl = server.url;
   browser = await chromium.launch(launchOptions);
   const context = {
     chromium,
@@ -113,10 +80,10 @@ try {
   }
 } catch (error) {
   failed += 1;
-  console.log(`e2e run failed: ${error?.stack ?? error}\n${serverLog}`);
+  console.log(`e2e run failed: ${error?.stack ?? error}`);
 } finally {
   await browser?.close().catch(() => undefined);
-  server.kill();
+  server?.stop();
   for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
 }
 console.log(`e2e: ${passed} passed, ${failed} failed`);

@@ -3,6 +3,7 @@
 import { databaseContract } from '../../src/platform/database/contract';
 import { createBrowserDatabaseOpener } from '../../src/platform/database/browser';
 import { configureDatabase, getDb, initializeDatabase } from '../../src/data/db';
+import { seedEvents } from '../../bench/seedEvents';
 
 type Outcome = { name: string; ok: boolean; error?: string };
 const out = document.getElementById('out')!;
@@ -44,14 +45,7 @@ async function benchOpen(seed: number): Promise<unknown> {
   const openMs = performance.now() - started;
   if (seed > 0) {
     const db = await getDb();
-    await db.exclusiveTransaction(async (tx) => {
-      for (let i = 0; i < seed; i += 1) {
-        await tx.run(
-          'INSERT INTO events (id, dogId, walkId, type, timestamp, latitude, longitude, note) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          [`e${i}`, 'dog', '', 'pee', 1_700_000_000_000 + i * 60_000, 0, 0, `note ${i}`],
-        );
-      }
-    });
+    await db.exclusiveTransaction((tx) => seedEvents(tx, seed));
   }
   return { openMs };
 }

@@ -1,0 +1,45 @@
+// Finding Chromium and serving the e2e build: shared by the end-to-end run and the benchmarks.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Debian's Chromium (or CHROMIUM_PATH), or null when there is none. */
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  for (const path of candidates) if (existsSync(path)) return path;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Headless launch options; --no-sandbox only when running as root, where Chromium needs it. */
+export function chromiumLaunchOptions(executablePath) {
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return { executablePath, headless: true, args };
+}
+
+/** Serves dist-e2e on 127.0.0.1 and resolves once it answers. */
+export async function startPreviewServer(port, { timeoutMs = 20000 } = {}) {
+  const server = spawn(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--mode', 'e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let log = '';
+  server.stdout.on('data', (chunk) => (log += chunk));
+  server.stderr.on('data', (chunk) => (log += chunk));
+  const url = `http://127.0.0.1:${port}`;
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await fetch(url).then((response) => response.ok, () => false)) return { url, stop: () => server.kill() };
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  server.kill();
+  throw new Error(`The preview server did not answer at ${url}\n${log}`);
+}
