@@ -14,10 +14,10 @@ import {
   type QueuedAlert,
 } from './alertQueue';
 
-export type AlertButtonRole = 'normal' | 'choice' | 'cancel' | 'destructive';
+type AlertButtonRole = 'normal' | 'choice' | 'cancel' | 'destructive';
 
 /** A list of more than two buttons is a choice list: lighter buttons in a scrolling area. */
-export function alertButtonRole(button: AlertButton, buttonCount: number): AlertButtonRole {
+function alertButtonRole(button: AlertButton, buttonCount: number): AlertButtonRole {
   if (button.style === 'cancel') return 'cancel';
   if (button.style === 'destructive') return 'destructive';
   return buttonCount > 2 ? 'choice' : 'normal';

@@ -43,6 +43,6 @@ export function BottomTabIcon({ color, name }: BottomTabIconProps) {
   );
 }
 
-export function tabIconShape(name: string): 'home' | 'walk' | 'journal' | 'chart' {
+function tabIconShape(name: string): 'home' | 'walk' | 'journal' | 'chart' {
   return name === 'home' || name === 'walk' || name === 'journal' ? name : 'chart';
 }

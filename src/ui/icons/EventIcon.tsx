@@ -18,11 +18,11 @@ const MIN_ICON_SIZE = 18;
 const heaviest = '900' as const;
 
 /** The drawn edge of an icon asked for at `size`: map markers ask for less than is legible. */
-export function eventIconDrawSize(size = 24): number {
+function eventIconDrawSize(size = 24): number {
   return Math.max(size, MIN_ICON_SIZE);
 }
 
-export function eventIconGlyph(name: string): string {
+function eventIconGlyph(name: string): string {
   return Object.hasOwn(eventIconGlyphs, name) ? eventIconGlyphs[name as keyof typeof eventIconGlyphs] : '?';
 }
 

@@ -8,7 +8,7 @@ export interface SettingsGearIconProps {
 }
 
 /** Teeth in drawing order, in 24ths of the size: edge, left, top, rotation. */
-export const gearTeeth = [
+const gearTeeth = [
   [6, 9, 0, 0],
   [6, 18, 9, 0],
   [6, 9, 18, 0],
