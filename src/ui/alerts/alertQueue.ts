@@ -60,11 +60,9 @@ export function finishPeltoAlert(alert: QueuedAlert, button: AlertButton | null)
   else alert.options.onDismiss?.();
 }
 
-/** Dismissal by the backdrop or back; false when the dialog does not allow it. */
-export function dismissPeltoAlert(alert: QueuedAlert): boolean {
-  if (!alert.options.cancelable) return false;
-  finishPeltoAlert(alert, null);
-  return true;
+/** Dismissal by the backdrop or back; a dialog that is not cancelable stays. */
+export function dismissPeltoAlert(alert: QueuedAlert): void {
+  if (alert.options.cancelable) finishPeltoAlert(alert, null);
 }
 
 /** Makes `next` the one listener and hands it the head at once; returns its removal. */
