@@ -2,6 +2,7 @@
 import { generateTagsFromText, joinNonEmpty } from '../journal/keywordTags';
 import type { SqlRow } from '../platform/database/types';
 import { getDb } from './db';
+import { SETTING_KEYS } from './settings';
 
 export interface AppDataCounts {
   attachments: number;
@@ -65,7 +66,6 @@ const GENERATED_MEMORY_METADATA = [
   },
 ];
 
-const ACTIVE_DOG_SETTING = 'dog.activeDogId';
 const DEFAULT_PAGE_SIZE = 500;
 const WALK_PAGE_SIZE = 20;
 const DEFAULT_FLUSH_AT = 256 * 1024;
@@ -288,7 +288,7 @@ export async function writeAllDataExport(sink: ExportSink, options: ExportOption
       if (tags) eventTags.push(tags);
     },
     settings: (row) => {
-      if (row.key === ACTIVE_DOG_SETTING) activeDogId = row.value;
+      if (row.key === SETTING_KEYS.activeDogId) activeDogId = row.value;
     },
   };
 
@@ -349,7 +349,7 @@ const DELETE_SCRIPTS: Record<LocalDataDeleteScope, string> = {
   dogProfile: [
     ...DELETE_ALL_BUT_SETTINGS,
     "DELETE FROM settings WHERE key LIKE 'carePresets.%';",
-    "DELETE FROM settings WHERE key = 'dog.activeDogId';",
+    `DELETE FROM settings WHERE key = '${SETTING_KEYS.activeDogId}';`,
   ].join('\n'),
   walkHistory: [
     "DELETE FROM recently_deleted WHERE itemType IN ('walk', 'event');",
