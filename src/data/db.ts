@@ -32,14 +32,10 @@ export function getDb(): Promise<DatabaseHandle> {
       connection = handle;
       return handle;
     })();
-    opening.then(
-      () => {
-        opening = null;
-      },
-      () => {
-        opening = null;
-      },
-    );
+    const settled = () => {
+      opening = null;
+    };
+    opening.then(settled, settled);
   }
   return opening;
 }

@@ -7,7 +7,7 @@ export type WorkerRequest =
   | { id: number; op: 'execute'; name: string; sql: string }
   | { id: number; op: 'run' | 'all' | 'first'; name: string; sql: string; params: SqlValue[] };
 
-export type WorkerResult = null | RunResult | SqlRow[] | SqlRow | { journalMode: string };
+export type WorkerResult = null | RunResult | SqlRow[] | SqlRow;
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }
