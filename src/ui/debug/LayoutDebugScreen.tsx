@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getLayoutMetrics, useDisplayMetrics, useResponsiveLayout } from '../layout';
+import { getLayoutMetrics, useResponsiveLayout } from '../layout';
 import { PressableScale } from '../PressableScale';
 import { colors, radius, shadows, spacing, typography } from '../theme';
 import { buildDeviceMetricRows, buildLayoutFlags, buildThresholdSentence } from './layoutDebug';
 
 export function LayoutDebugScreen({ onBack }: { onBack: () => void }) {
-  useDisplayMetrics(); // redraw on window changes, so the one-off metrics below are current
+  // The layout hook redraws the screen on window changes, so the one-off metrics are current too.
   const layout = useResponsiveLayout();
   const metrics = getLayoutMetrics();
   return (
