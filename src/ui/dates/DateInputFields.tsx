@@ -17,6 +17,7 @@ export interface DateInputFieldsProps {
 }
 
 const fieldOrder = ['month', 'day', 'year'] as const;
+const nextPart = { month: 'day', day: 'year' } as const;
 const fieldCopy = {
   month: { caption: 'Month', placeholder: 'MM' },
   day: { caption: 'Day', placeholder: 'DD' },
@@ -41,9 +42,7 @@ export function DateInputFields({
     const cleaned = cleanDatePart(part, text);
     onChange({ ...value, [part]: cleaned });
     // Only a complete month or day moves on, so deleting a digit leaves the focus where it is.
-    if (cleaned.length === datePartMaxLength[part] && part !== 'year') {
-      refs[part === 'month' ? 'day' : 'year'].current?.focus();
-    }
+    if (cleaned.length === datePartMaxLength[part] && part !== 'year') refs[nextPart[part]].current?.focus();
   }
 
   return (
@@ -76,7 +75,7 @@ export function DateInputFields({
               inputMode="numeric"
               maxLength={datePartMaxLength[part]}
               returnKeyType={part === 'year' ? 'done' : 'next'}
-              onSubmitEditing={() => (part === 'year' ? onSubmit() : refs[part === 'month' ? 'day' : 'year'].current?.focus())}
+              onSubmitEditing={() => (part === 'year' ? onSubmit() : refs[nextPart[part]].current?.focus())}
               value={value[part]}
               onChangeText={(text) => edit(part, text)}
               style={styles.input}
