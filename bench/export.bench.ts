@@ -1,12 +1,11 @@
 // The all-data export and the walk history queries on a synthetic five-year archive.
 // Prints one line per figure.
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { rmSync, statSync } from 'node:fs';
 import { open } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildAllDataExport, writeAllDataExport, type ExportSink } from '../src/data/appData';
-import { medianMs } from './support';
+import { medianMs, tempDir } from './support';
 import { configureDatabase, getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
 import { getCompletedWalksForDogPage, getLastCompletedWalk } from '../src/data/walks';
 import { createNodeDatabaseOpener } from '../src/platform/database/node';
@@ -132,7 +131,7 @@ async function fileSink(path: string, onWrite: () => void): Promise<ExportSink &
   };
 }
 
-const directory = mkdtempSync(join(tmpdir(), 'pelto-bench-export-'));
+const directory = tempDir('export');
 try {
   configureDatabase(createNodeDatabaseOpener(directory));
   await initializeDatabase();
