@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { computeLayoutMetrics, computeResponsiveLayout, getSizeCategory, type LayoutInput } from './layout';
 import { testPhoneMetrics } from '../platform/display/testing';
 
-const baseline = (change: Partial<LayoutInput> & { bottom?: number; top?: number } = {}): LayoutInput => ({
+// The reference window unless told otherwise; `top` and `bottom` are its insets.
+const baseline = (change: Partial<Omit<LayoutInput, 'insets'>> & { bottom?: number; top?: number } = {}): LayoutInput => ({
   width: change.width ?? 411.43,
   height: change.height ?? 923.43,
   fontScale: change.fontScale ?? 1,
@@ -43,7 +44,7 @@ describe('computeResponsiveLayout', () => {
   });
 
   it('never makes a small bottom inset a negative adjustment', () => {
-    const layout = computeResponsiveLayout({ width: 390, height: 800, fontScale: 1, insets: { top: 0, bottom: 20, left: 0, right: 0 } });
+    const layout = computeResponsiveLayout(baseline({ width: 390, height: 800, bottom: 20 }));
     expect(layout.bottomInsetAdjustment).toBe(0);
     expect(layout.modalBottomPadding).toBe(24);
   });
@@ -53,28 +54,28 @@ describe('computeResponsiveLayout', () => {
     [1.3, { isLargeFont: true, isExtraLargeFont: true, compactLayout: true }],
     [1.14, { isLargeFont: false, isExtraLargeFont: false, compactLayout: false }],
   ])('font scale %s', (fontScale, flags) => {
-    expect(computeResponsiveLayout({ ...baseline({ fontScale }), width: 400 })).toMatchObject(flags);
+    expect(computeResponsiveLayout(baseline({ fontScale, width: 400 }))).toMatchObject(flags);
   });
 
   it('counts a short usable height as a short phone and clamps the map', () => {
-    const layout = computeResponsiveLayout({ width: 400, height: 760, fontScale: 1, insets: { top: 40, bottom: 30, left: 0, right: 0 } });
+    const layout = computeResponsiveLayout(baseline({ width: 400, height: 760, top: 40, bottom: 30 }));
     expect(layout.usableHeight).toBe(690);
     expect(layout.isShortPhone).toBe(true);
     expect(layout.walkMapHeight).toBe(340);
   });
 
   it('caps the map of a tall window at 460', () => {
-    expect(computeResponsiveLayout({ width: 400, height: 1000, fontScale: 1, insets: { top: 0, bottom: 0, left: 0, right: 0 } }).walkMapHeight).toBe(460);
+    expect(computeResponsiveLayout(baseline({ width: 400, height: 1000, bottom: 0 })).walkMapHeight).toBe(460);
   });
 
   it('gives no negative usable height when insets exceed the window', () => {
-    const layout = computeResponsiveLayout({ width: 400, height: 300, fontScale: 1, insets: { top: 200, bottom: 200, left: 0, right: 0 } });
+    const layout = computeResponsiveLayout(baseline({ width: 400, height: 300, top: 200, bottom: 200 }));
     expect(layout.usableHeight).toBe(0);
     expect(layout.walkMapHeight).toBe(340);
   });
 
   it('marks a narrow window compact', () => {
-    expect(computeResponsiveLayout({ ...baseline(), width: 320 })).toMatchObject({ isNarrowPhone: true, compactLayout: true });
+    expect(computeResponsiveLayout(baseline({ width: 320 }))).toMatchObject({ isNarrowPhone: true, compactLayout: true });
   });
 });
 
