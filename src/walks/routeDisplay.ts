@@ -486,16 +486,11 @@ function copyPoints(points: readonly RoutePoint[]): RoutePoint[] {
   return points.map((point) => ({ ...point }));
 }
 
-const displayMemo = createListMemo<RoutePoint[]>();
-
-/** The simplified points of one run, for drawing only; may be shared with an earlier call on the same run. */
-export function getDisplayRoutePoints(run: readonly RoutePoint[]): RoutePoint[] {
-  if (!Array.isArray(run)) return [];
-  const cached = displayMemo.get([run]);
-  if (cached) return cached;
+/** The kept points of one run, not copied: the segments only read their coordinates. */
+function simplifyRun(run: readonly RoutePoint[]): RoutePoint[] {
   const valid = run.filter(isUsableRoutePoint);
   const points = removeShortBackgroundHooks(trimClosedWalkStationaryTail(valid));
-  if (points.length < FEWEST_SIMPLIFIED_POINTS) return displayMemo.set([run], copyPoints(points));
+  if (points.length < FEWEST_SIMPLIFIED_POINTS) return points;
 
   const n = points.length;
   const anchors = new Uint8Array(n);
@@ -519,8 +514,15 @@ export function getDisplayRoutePoints(run: readonly RoutePoint[]): RoutePoint[] 
     for (let k = 1; k < cleaned.length; k += 1) simplified.push(cleaned[k] as RoutePoint);
     previous = i;
   }
-  const result = simplified.length < 2 ? copyPoints(points) : copyPoints(uniqueByTimestampAndCoordinate(simplified));
-  return displayMemo.set([run], result);
+  return simplified.length < 2 ? points : uniqueByTimestampAndCoordinate(simplified);
+}
+
+const displayMemo = createListMemo<RoutePoint[]>();
+
+/** The simplified points of one run, for drawing only; may be shared with an earlier call on the same run. */
+export function getDisplayRoutePoints(run: readonly RoutePoint[]): RoutePoint[] {
+  if (!Array.isArray(run)) return [];
+  return displayMemo.get([run]) ?? displayMemo.set([run], copyPoints(simplifyRun(run)));
 }
 
 const segmentsMemo = createListMemo<RouteSegment[]>();
@@ -545,7 +547,8 @@ export function getRouteSegments(route: readonly RoutePoint[]): RouteSegment[] {
   const segments: RouteSegment[] = [];
   for (const candidate of runs) {
     if (candidate.length < 2) continue;
-    const display = getDisplayRoutePoints(candidate);
+    // The runs are fresh lists no caller can pass again, so remembering them would only cost a snapshot.
+    const display = simplifyRun(candidate);
     if (display.length >= 2) {
       segments.push(display.map((point): RouteCoordinate => ({ latitude: point.latitude, longitude: point.longitude })));
     }
