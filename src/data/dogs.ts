@@ -154,11 +154,17 @@ export async function createDog(input: DogProfileInput): Promise<DogProfile> {
   return { id, ...profile };
 }
 
-export async function updateDog(dogId: string, input: DogProfileInput): Promise<DogProfile> {
+/** Throws the user-facing message when the dog has been deleted meanwhile. */
+export async function requireDog(dogId: string): Promise<void> {
   const db = await getDb();
-  const existing = await db.first('SELECT id FROM dogs WHERE id = ? LIMIT 1', [dogId]);
-  if (!existing) throw new Error('Dog profile no longer exists');
+  const dog = await db.first('SELECT id FROM dogs WHERE id = ? LIMIT 1', [dogId]);
+  if (!dog) throw new Error('Dog profile no longer exists');
+}
+
+export async function updateDog(dogId: string, input: DogProfileInput): Promise<DogProfile> {
+  await requireDog(dogId);
   const profile = cleanDogInput(input);
+  const db = await getDb();
   await db.run(
     `UPDATE dogs SET ${PROFILE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
     [...profileValues(profile), dogId],

@@ -1,5 +1,6 @@
 // Health records: vaccines, medications, allergies and vet visits of a dog.
 import { createUuid, getDb } from './db';
+import { requireDog } from './dogs';
 import { cleanText } from './text';
 import { HEALTH_RECORD_TYPES, type HealthRecord, type HealthRecordInput, type HealthRecordType } from './types';
 
@@ -63,12 +64,6 @@ function cleanInput(input: HealthRecordInput): CleanHealthRecord {
     medicationUnit: isMedication ? cleanText(input.medicationUnit) : null,
     medicationSchedule: isMedication ? cleanText(input.medicationSchedule) : null,
   };
-}
-
-async function requireDog(dogId: string): Promise<void> {
-  const db = await getDb();
-  const dog = await db.first('SELECT id FROM dogs WHERE id = ? LIMIT 1', [dogId]);
-  if (!dog) throw new Error('Dog profile no longer exists');
 }
 
 export async function createHealthRecord(input: HealthRecordInput): Promise<HealthRecord> {

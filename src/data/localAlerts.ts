@@ -1,5 +1,6 @@
 import { isValidCoordinate } from '../walks/routeGeometry';
 import { createUuid, getDb } from './db';
+import { requireDog } from './dogs';
 import { cleanText } from './text';
 
 export type LocalAlertType =
@@ -130,10 +131,7 @@ function toLocalAlert(row: LocalAlert): LocalAlert {
 export async function createLocalAlert(input: LocalAlertInput): Promise<LocalAlert> {
   const type = requireType(input.type);
   const dogId = input.dogId ?? null;
-  const db = await getDb();
-  if (dogId !== null && !(await db.first('SELECT id FROM dogs WHERE id = ? LIMIT 1', [dogId]))) {
-    throw new Error('Dog profile no longer exists');
-  }
+  if (dogId !== null) await requireDog(dogId);
   const { latitude, longitude } = readCoordinate(input);
   const { title, description } = readTexts(type, input);
   const hours = input.expiresInHours == null ? getDefaultAlertExpirationHours(type) : requireHours(input.expiresInHours);
@@ -156,6 +154,7 @@ export async function createLocalAlert(input: LocalAlertInput): Promise<LocalAle
     syncStatus: 'local',
     dismissedAt: null,
   };
+  const db = await getDb();
   await db.run(
     `INSERT INTO local_alerts (${LOCAL_ALERT_COLUMNS.join(', ')}) VALUES (${LOCAL_ALERT_COLUMNS.map(() => '?').join(', ')})`,
     LOCAL_ALERT_COLUMNS.map((column) => alert[column]),

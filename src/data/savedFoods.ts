@@ -1,4 +1,5 @@
 import { createUuid, getDb } from './db';
+import { requireDog } from './dogs';
 import { cleanText } from './text';
 import { isValidWebLink } from './webLink';
 
@@ -50,13 +51,6 @@ function cleanSavedFoodInput(input: SavedFoodInput): CleanSavedFood {
   }
   if (!isValidWebLink(cleaned.link)) throw new Error('Food link must be a valid website address');
   return cleaned;
-}
-
-async function requireDog(dogId: string): Promise<void> {
-  const db = await getDb();
-  if (!(await db.first('SELECT id FROM dogs WHERE id = ? LIMIT 1', [dogId]))) {
-    throw new Error('Dog profile no longer exists');
-  }
 }
 
 /** Inserts a saved food, or updates the dog's saved food of the same name (the one stored first). */
