@@ -3,6 +3,7 @@ import { generateTagsFromText, joinNonEmpty } from '../journal/keywordTags';
 import type { SqlRow } from '../platform/database/types';
 import { getDb } from './db';
 import { SETTING_KEYS } from './settings';
+import { isNonEmptyText } from './text';
 
 export interface AppDataCounts {
   attachments: number;
@@ -101,10 +102,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function nonEmpty(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 function joinFields(row: SqlRow, fields: readonly string[]): string {
   return joinNonEmpty(fields.map((field) => text(row[field])));
 }
@@ -142,9 +139,9 @@ function healthRecordCategory(row: SqlRow): Category {
 }
 
 export function healthRecordDocumentEntry(row: SqlRow): DocumentIndexEntry | null {
-  if (!nonEmpty(row.fileUri) && !nonEmpty(row.fileName)) return null;
+  if (!isNonEmptyText(row.fileUri) && !isNonEmptyText(row.fileName)) return null;
   const { category, categoryLabel, baseTags } = healthRecordCategory(row);
-  const tags = [...baseTags, text(row.type), nonEmpty(row.extractedText) ? 'ocr' : null].filter(nonEmpty);
+  const tags = [...baseTags, text(row.type), isNonEmptyText(row.extractedText) ? 'ocr' : null].filter(isNonEmptyText);
   return {
     category,
     categoryLabel,
@@ -159,7 +156,7 @@ export function healthRecordDocumentEntry(row: SqlRow): DocumentIndexEntry | nul
 }
 
 export function foodPhotoDocumentEntry(row: SqlRow): DocumentIndexEntry | null {
-  if (!nonEmpty(row.foodPhotoUri)) return null;
+  if (!isNonEmptyText(row.foodPhotoUri)) return null;
   return {
     category: 'food',
     categoryLabel: 'Food',
@@ -178,7 +175,7 @@ export function eventTagIndexEntry(row: SqlRow): EventTagIndexEntry | null {
     text(row.type),
     text(row.mood),
     ...generateTagsFromText(joinFields(row, ['note', 'mealType', 'foodName', 'mood'])),
-  ].filter(nonEmpty);
+  ].filter(isNonEmptyText);
   if (tags.length === 0) return null;
   return { eventId: String(row.id), tags, timestamp: typeof row.timestamp === 'number' ? row.timestamp : null };
 }
@@ -307,7 +304,7 @@ export async function writeAllDataExport(sink: ExportSink, options: ExportOption
     await writer.put(',\n');
   }
 
-  const activeDog = nonEmpty(activeDogId) ? dogs.filter((dog) => dog.id === activeDogId).slice(0, 1) : [];
+  const activeDog = isNonEmptyText(activeDogId) ? dogs.filter((dog) => dog.id === activeDogId).slice(0, 1) : [];
   await writeArrayMember(writer, 'active_dog', activeDog);
   await writer.put(',\n');
   await writeArrayMember(writer, 'document_index', [...recordDocuments, ...photoDocuments]);

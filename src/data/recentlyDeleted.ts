@@ -4,6 +4,7 @@ import { createUuid, getDb } from './db';
 import { EVENT_COLUMNS, isDogSpecificEventType, tookPartInWalk } from './events';
 import { HEALTH_RECORD_COLUMNS } from './healthRecords';
 import { LOCAL_ALERT_COLUMNS } from './localAlerts';
+import { isNonEmptyText } from './text';
 
 export const RECENTLY_DELETED_RETENTION_MS = 1_296_000_000;
 
@@ -49,10 +50,6 @@ function member(value: unknown, name: string): unknown {
   return value !== null && typeof value === 'object' && Object.hasOwn(value, name)
     ? (value as Record<string, unknown>)[name]
     : undefined;
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 function textOr(value: unknown, fallback: string): string {

@@ -4,3 +4,8 @@ export function cleanText(value: string | null | undefined): string | null {
   const trimmed = String(value).trim();
   return trimmed === '' ? null : trimmed;
 }
+
+/** A string with at least one character; the guard for texts read from stored rows. */
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}

@@ -1,5 +1,5 @@
 // Short topic tags found in free text by a fixed keyword table. Pure: no storage, no failure.
-import { cleanText } from '../data/text';
+import { cleanText, isNonEmptyText } from '../data/text';
 
 export interface TagKeywordRule {
   tag: string;
@@ -33,7 +33,7 @@ export function generateTagsFromText(text: string | null | undefined): string[] 
 
 /** The non-empty texts among the values, joined by single spaces. */
 export function joinNonEmpty(values: ReadonlyArray<string | null | undefined>): string {
-  return values.filter((value): value is string => typeof value === 'string' && value !== '').join(' ');
+  return values.filter(isNonEmptyText).join(' ');
 }
 
 /** Trimmed, non-empty, first occurrence only, at most eight. */
