@@ -2,10 +2,12 @@
 // the same route) and against simplify-js on the same points.
 import simplify from 'simplify-js';
 import { readGpxRoute, type GpxTrackName } from '../src/walks/fixtures/gpxTracks';
+import { pointAt, START_TIME } from '../src/walks/fixtures/routeBuilders';
 import { coordinateToMeters, getDisplayRoutePoints, getRouteSegments } from '../src/walks/routeDisplay';
 import { mergeFilteredRoutes } from '../src/walks/routeMerge';
 import { repairRoute } from '../src/walks/routeRepair';
 import type { RoutePoint } from '../src/walks/routeTypes';
+import { medianMs } from './support';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
@@ -20,18 +22,15 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-const METERS_PER_DEGREE = 111194.93;
-
 /** One fix a second: walking with noise and jumps, a pause with a break, and a long stationary stop. */
 function syntheticWalk(count: number, seed = 7): RoutePoint[] {
   const random = mulberry32(seed);
   const gauss = () => Math.sqrt(-2 * Math.log(random() + 1e-12)) * Math.cos(2 * Math.PI * random());
-  const cosLat = Math.cos((60.17 * Math.PI) / 180);
   const points: RoutePoint[] = [];
   let north = 0;
   let east = 0;
   let heading = random() * Math.PI * 2;
-  let time = Date.UTC(2024, 4, 1, 7);
+  let time = START_TIME;
   const pauseAt = Math.floor(count * 0.35);
   const stopFrom = Math.floor(count * 0.55);
   const stopTo = stopFrom + Math.floor(count * 0.15);
@@ -57,14 +56,11 @@ function syntheticWalk(count: number, seed = 7): RoutePoint[] {
       noiseNorth += (random() - 0.5) * 600;
       noiseEast += (random() - 0.5) * 600;
     }
-    const point: RoutePoint = {
-      latitude: 60.17 + (north + noiseNorth) / METERS_PER_DEGREE,
-      longitude: 24.94 + (east + noiseEast) / (METERS_PER_DEGREE * cosLat),
-      timestamp: time,
+    const point = pointAt(north + noiseNorth, east + noiseEast, (time - START_TIME) / 1000, {
       accuracy: Math.round(accuracy * 10) / 10,
       source: Math.floor(i / 600) % 2 === 0 ? 'foreground' : 'background',
       speed: stationary ? Math.abs(gauss()) * 0.3 : 1.3 + gauss() * 0.2,
-    };
+    });
     if (segmentBreak) point.segmentBreak = true;
     points.push(point);
   }
@@ -88,19 +84,14 @@ function replayedTrack(name: GpxTrackName, count: number): RoutePoint[] {
   return points;
 }
 
-/** Median milliseconds per call over batches filling at least `budgetMs`. */
-function measure(run: () => unknown, budgetMs = 400): number {
+/** Median milliseconds per call, over at least 5 calls and enough of them to fill about `budgetMs`. */
+function measure(run: () => unknown, budgetMs = 400): Promise<number> {
   for (let i = 0; i < 2; i += 1) run();
   gc?.();
-  const samples: number[] = [];
   const started = performance.now();
-  while (performance.now() - started < budgetMs || samples.length < 5) {
-    const t0 = performance.now();
-    run();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] as number;
+  run();
+  const once = Math.max(performance.now() - started, 0.001);
+  return medianMs(Math.max(5, Math.ceil(budgetMs / once)), run);
 }
 
 const ms = (value: number) => `${value.toFixed(3)} ms/call`;
@@ -116,21 +107,21 @@ interface Figures {
   simplifyJs: number;
 }
 
-function benchRoute(label: string, raw: RoutePoint[]): Figures {
+async function benchRoute(label: string, raw: RoutePoint[]): Promise<Figures> {
   const stored = mergeFilteredRoutes(raw.slice());
   const live = raw.slice(-300);
   const origin = raw[0] as RoutePoint;
   const xy = raw.map((p) => coordinateToMeters(p, origin));
   const figures: Figures = {
-    json: measure(() => JSON.parse(JSON.stringify(raw))),
-    mergeRaw: measure(() => mergeFilteredRoutes(raw.slice())),
-    mergeStoredLive: measure(() => mergeFilteredRoutes(stored.slice(), live)),
-    repair: measure(() => repairRoute(raw.slice())),
-    display: measure(() => getDisplayRoutePoints(raw.slice())),
-    segments: measure(() => getRouteSegments(raw.slice())),
-    simplifyJs: measure(() => simplify(xy, 6, true)),
+    json: await measure(() => JSON.parse(JSON.stringify(raw))),
+    mergeRaw: await measure(() => mergeFilteredRoutes(raw.slice())),
+    mergeStoredLive: await measure(() => mergeFilteredRoutes(stored.slice(), live)),
+    repair: await measure(() => repairRoute(raw.slice())),
+    display: await measure(() => getDisplayRoutePoints(raw.slice())),
+    segments: await measure(() => getRouteSegments(raw.slice())),
+    simplifyJs: await measure(() => simplify(xy, 6, true)),
   };
-  const memoHit = measure(() => repairRoute(raw));
+  const memoHit = await measure(() => repairRoute(raw));
   console.log(`${label}: JSON parse+stringify ${ms(figures.json)}`);
   console.log(`${label}: mergeFilteredRoutes raw ${ms(figures.mergeRaw)} (${times(figures.mergeRaw / figures.json)} JSON floor; ${stored.length} points kept)`);
   console.log(`${label}: mergeFilteredRoutes stored+live ${ms(figures.mergeStoredLive)} (${times(figures.mergeStoredLive / figures.json)} JSON floor)`);
@@ -146,7 +137,7 @@ function benchRoute(label: string, raw: RoutePoint[]): Figures {
 
 const sizes = [3600, 14400, 40000];
 const synthetic = new Map<number, Figures>();
-for (const size of sizes) synthetic.set(size, benchRoute(`route synthetic ${size}`, syntheticWalk(size)));
+for (const size of sizes) synthetic.set(size, await benchRoute(`route synthetic ${size}`, syntheticWalk(size)));
 const mid = synthetic.get(14400) as Figures;
 const big = synthetic.get(40000) as Figures;
 const linear = 40000 / 14400;
@@ -154,5 +145,5 @@ for (const key of Object.keys(mid) as (keyof Figures)[]) {
   console.log(`route growth 14400->40000 ${key}: ${times(big[key] / mid[key])} (linear ${times(linear)})`);
 }
 for (const name of ['cerknicko-jezero', 'mojstrovka'] as const) {
-  benchRoute(`route gpx ${name} replayed to 40000`, replayedTrack(name, 40000));
+  await benchRoute(`route gpx ${name} replayed to 40000`, replayedTrack(name, 40000));
 }
