@@ -3,6 +3,7 @@ import { isValidCoordinate } from '../walks/routeGeometry';
 import { mergeFilteredRoutes } from '../walks/routeMerge';
 import type { RoutePoint } from '../walks/routeTypes';
 import { createUuid, getDb } from './db';
+import { isNonEmptyText } from './text';
 import type { Walk, WalkDogLink, WalkStatus } from './walkTypes';
 
 export type { Walk, WalkDogLink, WalkStatus } from './walkTypes';
@@ -180,7 +181,7 @@ export async function getRecentCompletedWalks(limit = 30): Promise<Walk[]> {
 }
 
 function distinctNonEmpty(ids: readonly string[]): string[] {
-  return [...new Set(ids.filter((id) => typeof id === 'string' && id !== ''))];
+  return [...new Set(ids.filter(isNonEmptyText))];
 }
 
 async function insertWalkDog(db: SqlExecutor, walkId: string, dogId: string): Promise<void> {
