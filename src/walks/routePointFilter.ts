@@ -118,16 +118,19 @@ export function appendFilteredRoutePoint(
   return { route: next, decision: { ...decision } };
 }
 
-export function isAccurateEnoughForRoute(fix: RoutePoint): boolean {
+// A fix that reports no usable accuracy passes.
+function isWithinAccuracy(fix: RoutePoint, maxMeters: number): boolean {
   if (!isUsableRoutePoint(fix)) return false;
   const accuracy = readAccuracy(fix);
-  return accuracy === null || accuracy <= MAX_ROUTE_ACCURACY_M;
+  return accuracy === null || accuracy <= maxMeters;
+}
+
+export function isAccurateEnoughForRoute(fix: RoutePoint): boolean {
+  return isWithinAccuracy(fix, MAX_ROUTE_ACCURACY_M);
 }
 
 export function isAccurateEnoughForEvent(fix: RoutePoint): boolean {
-  if (!isUsableRoutePoint(fix)) return false;
-  const accuracy = readAccuracy(fix);
-  return accuracy === null || accuracy <= MAX_EVENT_ACCURACY_M;
+  return isWithinAccuracy(fix, MAX_EVENT_ACCURACY_M);
 }
 
 /**
