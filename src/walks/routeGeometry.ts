@@ -55,15 +55,18 @@ export function isReasonableDistanceSegment(p: RoutePoint, q: RoutePoint, d: num
   return d / Math.max(1, gapMs / 1000) <= MAX_PLAUSIBLE_SEGMENT_SPEED_MPS;
 }
 
+/** Metres from p to q when the step counts towards walked distance, else null. */
+function walkedStepMeters(p: RoutePoint, q: RoutePoint): number | null {
+  if (p === null || q === null || typeof p !== 'object' || typeof q !== 'object') return null;
+  const d = haversineDistanceMeters(p, q);
+  return isReasonableDistanceSegment(p, q, d) ? d : null;
+}
+
 export function calculateRouteDistanceMeters(route: readonly RoutePoint[]): number {
   if (!Array.isArray(route)) return 0;
   let total = 0;
   for (let i = 1; i < route.length; i += 1) {
-    const p = route[i - 1] as RoutePoint;
-    const q = route[i] as RoutePoint;
-    if (p === null || q === null || typeof p !== 'object' || typeof q !== 'object') continue;
-    const d = haversineDistanceMeters(p, q);
-    if (isReasonableDistanceSegment(p, q, d)) total += d;
+    total += walkedStepMeters(route[i - 1] as RoutePoint, route[i] as RoutePoint) ?? 0;
   }
   return total;
 }
@@ -72,10 +75,8 @@ export function calculateCurrentSpeedMetersPerSecond(route: readonly RoutePoint[
   if (!Array.isArray(route) || route.length < 2) return 0;
   const p = route[route.length - 2] as RoutePoint;
   const q = route[route.length - 1] as RoutePoint;
-  if (p === null || q === null || typeof p !== 'object' || typeof q !== 'object') return 0;
-  const d = haversineDistanceMeters(p, q);
-  if (!isReasonableDistanceSegment(p, q, d)) return 0;
-  return d / Math.max(1, (q.timestamp - p.timestamp) / 1000);
+  const d = walkedStepMeters(p, q);
+  return d === null ? 0 : d / Math.max(1, (q.timestamp - p.timestamp) / 1000);
 }
 
 export function formatDistanceMiles(meters: number): string {
