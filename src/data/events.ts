@@ -1,6 +1,7 @@
 // Care events. The table keeps walkId, latitude and longitude NOT NULL, so an
 // event off a walk is stored with "" and 0/0 and mapped back to absent values.
 import type { SqlExecutor } from '../platform/database/types';
+import { localDayRange } from './localDay';
 import { isValidCoordinate } from '../walks/routeGeometry';
 import { createUuid, getDb } from './db';
 import { cleanText } from './text';
@@ -191,11 +192,7 @@ export async function updateEvent(eventId: string, input: CareEventInput): Promi
 
 /** The events of the local day holding `moment`; a day across a clock change is 23 or 25 hours long. */
 export function getEventsByDate(moment: Date | number, dogId?: string | null): Promise<CareEvent[]> {
-  const start = new Date(moment);
-  start.setHours(0, 0, 0, 0);
-  const end = new Date(start);
-  end.setDate(end.getDate() + 1);
-  const range = [start.getTime(), end.getTime()];
+  const range = localDayRange(moment);
   return dogId
     ? readEvents('WHERE timestamp >= ? AND timestamp < ? AND dogId = ? ORDER BY timestamp', [...range, dogId])
     : readEvents('WHERE timestamp >= ? AND timestamp < ? ORDER BY timestamp', range);

@@ -1,4 +1,5 @@
 import type { SqlExecutor } from '../platform/database/types';
+import { localDayRange } from './localDay';
 import { isValidCoordinate } from '../walks/routeGeometry';
 import { mergeFilteredRoutes } from '../walks/routeMerge';
 import type { RoutePoint } from '../walks/routeTypes';
@@ -135,13 +136,8 @@ export async function getPendingSummaryWalk(): Promise<Walk | null> {
 
 /** Completed walks started within the local calendar day of the date, oldest first. */
 export async function getWalksByDate(date: number | Date, dogId?: string | null): Promise<Walk[]> {
-  const start = new Date(date);
-  start.setHours(0, 0, 0, 0);
-  const end = new Date(start);
-  end.setDate(end.getDate() + 1);
-  end.setHours(0, 0, 0, 0);
   const where = `${COMPLETED} AND startTime >= ? AND startTime < ?`;
-  const params = [start.getTime(), end.getTime()];
+  const params = localDayRange(date);
   const db = await getDb();
   return dogId != null
     ? selectWalks(db, `${where} AND ${BELONGS_TO_DOG}`, 'startTime ASC', [...params, dogId, dogId])
