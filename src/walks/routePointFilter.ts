@@ -41,7 +41,7 @@ function refuse(reason: RouteFilterReason): RouteFilterDecision {
 }
 
 /** Reported accuracy in metres, or null when missing or unusable. */
-export function readAccuracy(point: RoutePoint): number | null {
+function readAccuracy(point: RoutePoint): number | null {
   const { accuracy } = point;
   return typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0 ? accuracy : null;
 }
