@@ -1,6 +1,7 @@
 // Dog profiles: validation, the age derived from a birth date, and deleting a
 // dog with everything that belongs to it.
 import type { SqlValue } from '../platform/database/types';
+import { DOG_NAME_MAX_LENGTH } from './limits';
 import { createUuid, getDb } from './db';
 import { cleanText } from './text';
 import { carePresetNotificationsKey, carePresetsKey } from './settings';
@@ -69,7 +70,7 @@ function cleanDogInput(input: DogProfileInput): CleanDogProfile {
   const emergencyContactPhone = cleanText(input.emergencyContactPhone);
 
   if (name === '') throw new Error('Dog name is required');
-  if (name.length > 80 || (breed?.length ?? 0) > 100) throw new Error('Dog profile text is too long');
+  if (name.length > DOG_NAME_MAX_LENGTH || (breed?.length ?? 0) > 100) throw new Error('Dog profile text is too long');
   if (isPresent(age) && !(typeof age === 'number' && Number.isFinite(age) && age >= 0 && age <= 40)) {
     throw new Error('Dog age must be between 0 and 40');
   }

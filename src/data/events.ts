@@ -1,6 +1,7 @@
 // Care events. The table keeps walkId, latitude and longitude NOT NULL, so an
 // event off a walk is stored with "" and 0/0 and mapped back to absent values.
 import type { SqlExecutor } from '../platform/database/types';
+import { EVENT_NOTE_MAX_LENGTH } from './limits';
 import { localDayRange } from './localDay';
 import { isValidCoordinate } from '../walks/routeGeometry';
 import { createUuid, getDb } from './db';
@@ -61,7 +62,7 @@ async function validateEvent(db: SqlExecutor, event: CareEvent): Promise<void> {
   if (!isScore(event.poopQuality)) throw new Error('Poop quality must be between 1 and 5');
   if (!isScore(event.energyLevel)) throw new Error('Energy level must be between 1 and 5');
   if (
-    longerThan(event.note, 5000) ||
+    longerThan(event.note, EVENT_NOTE_MAX_LENGTH) ||
     longerThan(event.mood, 160) ||
     longerThan(event.portion, 120) ||
     longerThan(event.mealType, 40) ||

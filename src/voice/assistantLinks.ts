@@ -1,6 +1,7 @@
 // Voice-assistant links (pelto://assistant/<path>?...). Any app or web page can
 // open one, so every parameter is untrusted text: it is trimmed, capped and
 // handed on only inside the command record.
+import { DOG_NAME_MAX_LENGTH, EVENT_NOTE_MAX_LENGTH } from '../data/limits';
 
 export const assistantOpenFeatures = [
   'home',
@@ -34,10 +35,10 @@ export type AssistantCommandType = AssistantCommand['type'];
  */
 export const assistantTextLimits = Object.freeze({
   query: 120,
-  dogName: 80,
-  noteText: 5000,
-  animal: 80,
-  safetyType: 80,
+  dogName: DOG_NAME_MAX_LENGTH,
+  noteText: EVENT_NOTE_MAX_LENGTH,
+  animal: DOG_NAME_MAX_LENGTH,
+  safetyType: DOG_NAME_MAX_LENGTH,
 });
 
 type LimitedParameter = keyof typeof assistantTextLimits;
