@@ -1,0 +1,19 @@
+import type { BackDispatcher } from '../back/types';
+import type { BackgroundLocationService } from '../backgroundLocation/types';
+import type { DatabaseOpener } from '../database/types';
+import type { DisplayMetricsSource } from '../display/types';
+import type { KeyboardService } from '../keyboard/types';
+import type { LocationService } from '../location/types';
+import type { PeltoWalkLocation } from '../walkCollector/types';
+
+/** Every platform service the app reads, in one record. Later seams join it here. */
+export interface PlatformServices {
+  database: DatabaseOpener;
+  location: LocationService;
+  backgroundLocation: BackgroundLocationService;
+  /** The phone's native walk collector; null where the build has none (every browser). */
+  walkCollector: PeltoWalkLocation | null;
+  back: BackDispatcher;
+  keyboard: KeyboardService;
+  display: DisplayMetricsSource;
+}
