@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getDb } from '../data/db';
 import { useTestDatabase } from '../data/testing';
 import { insertRow } from '../data/testRows';
-import { createTestBackgroundLocation } from '../platform/backgroundLocation/testing';
 import { fix } from '../platform/location/testing';
-import { createTestWalkCollector } from '../platform/walkCollector/testing';
+import { getServices, installServices } from '../platform/services';
+import { testServices } from '../platform/services/testing';
 import {
   BACKGROUND_WALK_TASK_NAME,
   createBackgroundWalkTracking,
@@ -44,12 +44,10 @@ function walkFixes(count: number, fromMs: number) {
 }
 
 function setup(withCollector: boolean) {
-  const background = createTestBackgroundLocation();
-  const native = createTestWalkCollector();
+  const { backgroundLocation: background, walkCollector: native } = testServices();
+  if (withCollector) installServices({ ...getServices(), walkCollector: native.collector });
   const waits: number[] = [];
   const tracking = createBackgroundWalkTracking({
-    collector: withCollector ? native.collector : null,
-    background: background.service,
     sleep: async (ms) => {
       waits.push(ms);
     },

@@ -1,14 +1,10 @@
 import { getCurrentWalk, clearActiveWalkResumeBoundary, mergeActiveWalkRoute } from '../data/walks';
 import type { Walk } from '../data/walkTypes';
-import {
-  defineBackgroundTask,
-  getBackgroundLocationService,
-  type BackgroundLocationOptions,
-  type BackgroundLocationService,
-  type BackgroundTaskBody,
-} from '../platform/backgroundLocation';
-import type { LocationFix } from '../platform/location';
-import { getNativeWalkCollector, type PeltoWalkLocation, type PendingLocationSample } from '../platform/walkCollector';
+import { defineBackgroundTask } from '../platform/backgroundLocation/taskRegistry';
+import type { BackgroundLocationOptions, BackgroundTaskBody } from '../platform/backgroundLocation/types';
+import type { LocationFix } from '../platform/location/types';
+import { getServices } from '../platform/services';
+import type { PendingLocationSample } from '../platform/walkCollector/types';
 import { routesMatch } from './routeMerge';
 import { decideRoutePoint, findLastUsablePoint } from './routePointFilter';
 import { repairRoute } from './routeRepair';
@@ -56,18 +52,12 @@ function createChain() {
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export interface BackgroundTrackingDeps {
-  /** The native collector, read once; null when the build has none. */
-  collector: PeltoWalkLocation | null;
-  background: BackgroundLocationService;
-  sleep?: Sleep;
-}
-
 /**
  * Background tracking for one process. The app uses the instance built when
- * this module loads; tests build their own with test seams.
+ * this module loads; tests build their own to wait without sleeping. Both read
+ * the collector and the background service from the installed services at each call.
  */
-export function createBackgroundWalkTracking({ collector, background, sleep = realSleep }: BackgroundTrackingDeps) {
+export function createBackgroundWalkTracking({ sleep = realSleep }: { sleep?: Sleep } = {}) {
   const enqueueBackgroundTrackingOperation = createChain();
   const enqueueBackgroundPoints = createChain();
 
@@ -89,6 +79,7 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
     return enqueueBackgroundTrackingOperation(async () => {
       const walk = await readOpenWalk();
       if (!walk || walk.status !== 'active') return false;
+      const { walkCollector: collector, backgroundLocation: background } = getServices();
       if (collector) {
         await collector.start(walk.id, walk.startTime);
         const status = await collector.getStatus().catch(() => null);
@@ -108,6 +99,7 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
 
   function stopBackgroundWalkTracking(): Promise<void> {
     return enqueueBackgroundTrackingOperation(async () => {
+      const { walkCollector: collector, backgroundLocation: background } = getServices();
       try {
         if (collector) await collector.stop();
         else if (await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME)) {
@@ -120,6 +112,7 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
   }
 
   async function isBackgroundWalkTrackingStarted(): Promise<boolean> {
+    const { walkCollector: collector, backgroundLocation: background } = getServices();
     try {
       if (collector) return (await collector.getStatus()).active === true;
       return await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME);
@@ -206,7 +199,7 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
   }
 
   async function syncBackgroundWalkLocations(): Promise<boolean> {
-    const native = collector;
+    const native = getServices().walkCollector;
     if (!native) return false;
     return enqueueBackgroundPoints(async () => {
       const walk = await readOpenWalk();
@@ -250,10 +243,7 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
 }
 
 // The process's own tracking, with the task defined as the module loads.
-const tracking = createBackgroundWalkTracking({
-  collector: getNativeWalkCollector(),
-  background: getBackgroundLocationService(),
-});
+const tracking = createBackgroundWalkTracking();
 
 export const {
   startBackgroundWalkTracking,
