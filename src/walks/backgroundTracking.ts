@@ -86,6 +86,9 @@ export function createBackgroundWalkTracking({ sleep = realSleep }: { sleep?: Sl
         if (status?.active && status.walkId === walk.id) return true;
         throw new Error(NATIVE_NOT_STARTED);
       }
+      // Without background location (every browser) the foreground watch tracks the walk:
+      // there is nothing to start, and that is no failure.
+      if (!(await background.isAvailable())) return false;
       let started = await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME);
       if (started && options.refresh) {
         await background.stopUpdates(BACKGROUND_WALK_TASK_NAME);
