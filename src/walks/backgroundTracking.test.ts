@@ -191,8 +191,8 @@ describe('where background location is not offered', () => {
       ...getServices(),
       backgroundLocation: {
         ...browser,
-        startUpdates: async (...args) => (asked.push('start'), browser.startUpdates(...args)),
-        stopUpdates: async (...args) => (asked.push('stop'), browser.stopUpdates(...args)),
+        startUpdates: async () => void asked.push('start'),
+        stopUpdates: async () => void asked.push('stop'),
       },
     });
     await insertWalk();
