@@ -1,16 +1,11 @@
 // @vitest-environment jsdom
-import { failImagesMatching } from './testScreens';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { DogProfile } from '../data/types';
 import { ActiveDogSelector, type ActiveDogSelectorProps } from './ActiveDogSelector';
-import { storedDog } from './testDogs';
-import { useDogTestServices } from './testServices';
+import { testServices } from '../platform/services/testing';
+import { failImagesMatching, placeDocument, storedDog } from './testing';
 
-const services = useDogTestServices();
-afterEach(cleanup);
 
 const luna = storedDog({ id: 'luna', name: 'Luna', breed: 'Beagle', age: 4, weight: 22.5 });
 const max = storedDog({ id: 'max', name: '  max', breed: null, age: 0, weight: null });
@@ -68,25 +63,20 @@ describe('the dog selector', () => {
 
     press('dog-selector-close');
     press('dog-selector-backdrop');
-    expect(services.back.pressBack()).toBe(true);
+    expect(testServices().back.pressBack()).toBe(true);
     press('dog-selector-manage');
     expect([calls.onClose.mock.calls.length, calls.onManageDogs.mock.calls.length]).toEqual([3, 1]);
   });
 
   it('leaves back alone while hidden', () => {
     const calls = mount({ visible: false });
-    expect(services.back.pressBack()).toBe(false);
+    expect(testServices().back.pressBack()).toBe(false);
     expect(calls.onClose).not.toHaveBeenCalled();
   });
 });
 
 describe('selector avatars', () => {
-  function photo(name: string): string {
-    const folder = join(services.files.base, 'documents', 'dog-profile-photos');
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, name), 'jpg');
-    return `${services.files.documentDirectory}dog-profile-photos/${name}`;
-  }
+  const photo = (name: string) => placeDocument(`dog-profile-photos/${name}`, 'jpg');
 
   it('show the photo once it is open, fall back to the initial when it fails, and try a new photo again', async () => {
     failImagesMatching(/broken/);
@@ -105,6 +95,6 @@ describe('selector avatars', () => {
     const calls = mount({ dogs: [{ ...luna, photoUrl: photo('1-dog-profile.jpg') }] });
     await screen.findByTestId('dog-selector-avatar-luna-photo');
     calls.rerender({ visible: false });
-    expect(services.files.displayUrls).toEqual({ opened: 1, released: 1 });
+    expect(testServices().files.displayUrls).toEqual({ opened: 1, released: 1 });
   });
 });

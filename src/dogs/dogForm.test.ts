@@ -11,7 +11,7 @@ import {
   parseOptionalNumber,
   type DogFormEntries,
 } from './dogForm';
-import { storedDog } from './testDogs';
+import { storedDog } from './testing';
 
 const now = new Date(2025, 5, 15, 10, 0, 0);
 

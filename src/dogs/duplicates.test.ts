@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DogProfileInput } from '../data/types';
 import { dismissPeltoAlert, finishPeltoAlert, setPeltoAlertListener, type QueuedAlert } from '../ui/alerts/alertQueue';
 import { confirmLikelyDuplicateDog, findLikelyDuplicateDog } from './duplicates';
-import { storedDog } from './testDogs';
+import { storedDog } from './testing';
 
 const luna = storedDog({ id: 'a', name: ' luna ', breed: null, age: null, birthDate: null });
 const lunaGolden = storedDog({ id: 'b', name: 'LUNA', breed: 'golden MIX', age: null, birthDate: null });
@@ -24,11 +24,9 @@ describe('a likely duplicate', () => {
 
 describe('the duplicate question', () => {
   let shown: QueuedAlert[] = [];
-  let stopListening = setPeltoAlertListener((head) => head && !shown.includes(head) && shown.push(head));
-  afterEach(() => {
-    stopListening();
+  beforeEach(() => {
     shown = [];
-    stopListening = setPeltoAlertListener((head) => head && !shown.includes(head) && shown.push(head));
+    setPeltoAlertListener((head) => head && !shown.includes(head) && shown.push(head));
   });
 
   it('asks nothing when no dog looks alike', async () => {

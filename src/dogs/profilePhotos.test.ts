@@ -1,5 +1,4 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   captureDogProfilePhoto,
@@ -8,20 +7,22 @@ import {
   photoExtension,
   removePersistedProfilePhoto,
 } from './profilePhotos';
-import { useDogTestServices } from './testServices';
+import { testServices } from '../platform/services/testing';
+import { documentsPath, placeDocument } from './testing';
 
-const services = useDogTestServices();
+const services = {
+  get files() {
+    return testServices().files;
+  },
+  get picker() {
+    return testServices().imagePicker;
+  },
+};
 afterEach(() => vi.restoreAllMocks());
 
-const photoDir = () => join(services.files.base, 'documents', 'dog-profile-photos');
+const photoDir = () => documentsPath('dog-profile-photos');
 const storedNames = () => (existsSync(photoDir()) ? readdirSync(photoDir()).sort() : []);
 
-function placeFile(relative: string): string {
-  const path = join(services.files.base, 'documents', relative);
-  mkdirSync(join(path, '..'), { recursive: true });
-  writeFileSync(path, 'x');
-  return `${services.files.documentDirectory}${relative}`;
-}
 
 describe('photo extension', () => {
   it.each([
@@ -89,9 +90,9 @@ describe('picking and capturing', () => {
 
 describe('removing and emptying', () => {
   it('removes a copy, twice without failing, and leaves every other link alone', async () => {
-    const copy = placeFile('dog-profile-photos/1-dog-profile.jpg');
-    const food = placeFile('food-photos/1-food.jpg');
-    const record = placeFile('health-records/1-record.pdf');
+    const copy = placeDocument('dog-profile-photos/1-dog-profile.jpg');
+    const food = placeDocument('food-photos/1-food.jpg');
+    const record = placeDocument('health-records/1-record.pdf');
     const stepsOut = `${services.files.documentDirectory}dog-profile-photos/../food-photos/1-food.jpg`;
     const encodedStep = `${services.files.documentDirectory}dog-profile-photos/%2E%2E/health-records/1-record.pdf`;
 
@@ -101,8 +102,8 @@ describe('removing and emptying', () => {
     }
     expect(deletes).not.toHaveBeenCalled();
     expect(storedNames()).toEqual(['1-dog-profile.jpg']);
-    expect(existsSync(join(services.files.base, 'documents/food-photos/1-food.jpg'))).toBe(true);
-    expect(existsSync(join(services.files.base, 'documents/health-records/1-record.pdf'))).toBe(true);
+    expect(existsSync(documentsPath('food-photos/1-food.jpg'))).toBe(true);
+    expect(existsSync(documentsPath('health-records/1-record.pdf'))).toBe(true);
 
     await removePersistedProfilePhoto(copy);
     await removePersistedProfilePhoto(copy);
@@ -110,11 +111,11 @@ describe('removing and emptying', () => {
   });
 
   it('empties the folder, succeeds when it is missing, and a later pick recreates it', async () => {
-    placeFile('dog-profile-photos/1-dog-profile.jpg');
-    placeFile('food-photos/1-food.jpg');
+    placeDocument('dog-profile-photos/1-dog-profile.jpg');
+    placeDocument('food-photos/1-food.jpg');
     await clearPersistedProfilePhotos();
     expect(existsSync(photoDir())).toBe(false);
-    expect(existsSync(join(services.files.base, 'documents/food-photos/1-food.jpg'))).toBe(true);
+    expect(existsSync(documentsPath('food-photos/1-food.jpg'))).toBe(true);
     await clearPersistedProfilePhotos();
 
     services.picker.queue({ kind: 'image' });

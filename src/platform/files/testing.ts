@@ -11,13 +11,11 @@ function folderLink(path: string): string {
 
 /**
  * Real files in a Node temp folder: "documents/" and "cache/" under `base`
- * (a fresh temp folder by default). Links are file URLs.
+ * (a fresh temp folder by default), made on first use. Links are file URLs.
  */
 export function createTestFiles(base: string = mkdtempSync(join(tmpdir(), 'pelto-files-'))) {
   const documentsPath = join(base, 'documents');
   const cachePath = join(base, 'cache');
-  mkdirSync(documentsPath, { recursive: true });
-  mkdirSync(cachePath, { recursive: true });
   const roots = { [folderLink(documentsPath)]: documentsPath, [folderLink(cachePath)]: cachePath };
   const displayUrls = { opened: 0, released: 0 };
 
@@ -26,6 +24,7 @@ export function createTestFiles(base: string = mkdtempSync(join(tmpdir(), 'pelto
     const location = locateInAppFolders(link, [service.documentDirectory, service.cacheDirectory]);
     const rootPath = roots[location.root];
     if (!rootPath) throw new Error('Unknown app folder');
+    mkdirSync(rootPath, { recursive: true });
     const path = join(rootPath, ...location.segments);
     if (path !== rootPath && !path.startsWith(rootPath + sep)) throw new Error('Path left its folder');
     return path;
