@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DogProfile } from '../data/types';
 import { ActiveDogSelector, type ActiveDogSelectorProps } from './ActiveDogSelector';
@@ -79,11 +79,11 @@ describe('selector avatars', () => {
   const photo = (name: string) => placeDocument(`dog-profile-photos/${name}`, 'jpg');
 
   it('show the photo once it is open, fall back to the initial when it fails, and try a new photo again', async () => {
-    failImagesMatching(/broken/);
+    const images = failImagesMatching(/broken/);
     const good = photo('1-dog-profile.jpg');
     const calls = mount({ dogs: [{ ...luna, photoUrl: good }, { ...max, photoUrl: photo('broken-dog-profile.jpg') }] });
     expect(await screen.findByTestId('dog-selector-avatar-luna-photo')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(images.failures).toBe(1));
     expect(screen.queryByTestId('dog-selector-avatar-max-photo')).toBeNull();
     expect(text('dog-selector-avatar-max-initial')).toBe('M');
 

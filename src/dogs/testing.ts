@@ -29,9 +29,11 @@ export function placeDocument(relative: string, content = 'x'): string {
 
 /**
  * jsdom loads no images; this makes every image load, except those whose
- * source matches, which report an error as a broken file would.
+ * source matches, which report an error as a broken file would. The result
+ * counts the errors reported so far.
  */
-export function failImagesMatching(pattern: RegExp): void {
+export function failImagesMatching(pattern: RegExp): { failures: number } {
+  const reported = { failures: 0 };
   class ScriptedImage {
     onload: ((event: Event) => void) | null = null;
     onerror: (() => void) | null = null;
@@ -41,8 +43,16 @@ export function failImagesMatching(pattern: RegExp): void {
       return Promise.resolve();
     }
     set src(value: string) {
-      setTimeout(() => (pattern.test(value) ? this.onerror?.() : this.onload?.(new Event('load'))), 0);
+      setTimeout(() => {
+        if (!pattern.test(value)) {
+          this.onload?.(new Event('load'));
+          return;
+        }
+        reported.failures += 1;
+        this.onerror?.();
+      }, 0);
     }
   }
   vi.stubGlobal('Image', ScriptedImage);
+  return reported;
 }
