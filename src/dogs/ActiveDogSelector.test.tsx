@@ -84,7 +84,7 @@ describe('selector avatars', () => {
     const calls = mount({ dogs: [{ ...luna, photoUrl: good }, { ...max, photoUrl: photo('broken-dog-profile.jpg') }] });
     expect(await screen.findByTestId('dog-selector-avatar-luna-photo')).toBeTruthy();
     await waitFor(() => expect(images.failures).toBe(1));
-    expect(screen.queryByTestId('dog-selector-avatar-max-photo')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dog-selector-avatar-max-photo')).toBeNull());
     expect(text('dog-selector-avatar-max-initial')).toBe('M');
 
     calls.rerender({ dogs: [{ ...luna, photoUrl: good }, { ...max, photoUrl: photo('2-dog-profile.jpg') }] });

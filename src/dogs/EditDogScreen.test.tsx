@@ -152,7 +152,7 @@ describe('photos', () => {
     const stored = placeDocument('dog-profile-photos/broken-dog-profile.jpg');
     const calls = mount({ dog: storedDog({ photoUrl: stored }) });
     await waitFor(() => expect(images.failures).toBe(1));
-    expect(screen.queryByTestId('dog-editor-avatar-photo')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dog-editor-avatar-photo')).toBeNull());
     expect(screen.getByTestId('dog-editor-avatar-initial').textContent).toBe('L');
     press('dog-editor-save');
     await settle();

@@ -14,7 +14,7 @@ import {
   hasBirthdayText,
   type DogFormEntries,
 } from './dogForm';
-import { BirthdayFields, ChoiceGroup, ErrorLine, FormButton, FormCard, hideKeyboard, LabeledField, type FieldHandle } from './formControls';
+import { ChoiceGroup, DogBasicsFields, DogSaveButton, ErrorLine, FormButton, FormCard, hideKeyboard, LabeledField, type FieldHandle } from './formControls';
 import { captureDogProfilePhoto, pickDogProfilePhoto, removePersistedProfilePhoto } from './profilePhotos';
 
 export interface EditDogScreenProps {
@@ -81,8 +81,6 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
     return link && link !== storedPhoto ? link : null;
   }
 
-  const breed = useRef<FieldHandle>(null);
-  const month = useRef<FieldHandle>(null);
   const weight = useRef<FieldHandle>(null);
 
   async function choosePhoto(source: 'camera' | 'library') {
@@ -210,35 +208,11 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
       </View>
 
       <FormCard>
-        <LabeledField
-          testID="dog-editor-name"
-          label="Name"
-          placeholder="Dog name"
-          kind="words"
-          maxLength={80}
-          returnKeyType="next"
-          onSubmitEditing={() => breed.current?.focus()}
-          value={entries.name}
-          onChangeText={(name) => update({ name })}
-        />
-        <LabeledField
-          ref={breed}
-          testID="dog-editor-breed"
-          label="Breed / mix"
-          placeholder="Optional"
-          kind="words"
-          maxLength={100}
-          returnKeyType="next"
-          onSubmitEditing={() => month.current?.focus()}
-          value={entries.breed}
-          onChangeText={(text) => update({ breed: text })}
-        />
-        <BirthdayFields
-          testID="dog-editor-birthday"
-          monthRef={month}
-          value={{ month: entries.birthMonth, day: entries.birthDay, year: entries.birthYear }}
-          onChange={(part, text) => update(part === 'month' ? { birthMonth: text } : part === 'day' ? { birthDay: text } : { birthYear: text })}
-          yearReturnKey="next"
+        <DogBasicsFields
+          testID="dog-editor"
+          copy={{ nameLabel: 'Name', namePlaceholder: 'Dog name', breedLabel: 'Breed / mix', breedPlaceholder: 'Optional' }}
+          entries={entries}
+          onChange={update}
           onYearSubmit={() => weight.current?.focus()}
         />
         <View style={styles.pair}>
@@ -302,14 +276,7 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
       <ErrorLine testID="dog-editor-error" text={error} />
 
       <View style={styles.actions}>
-        <FormButton
-          testID="dog-editor-save"
-          label={saving ? 'Saving...' : 'Save Profile'}
-          look="primary"
-          disabled={saving}
-          faded={saving}
-          onPress={() => void save().catch(() => undefined)}
-        />
+        <DogSaveButton testID="dog-editor-save" label="Save Profile" saving={saving} onPress={save} />
         <FormButton testID="dog-editor-cancel" label="Cancel" look="secondary" disabled={saving} onPress={leave} />
       </View>
     </View>

@@ -224,3 +224,80 @@ const buttonTextLooks = StyleSheet.create({
   secondary: { color: colors.brown },
   plain: { color: colors.accentDark },
 });
+
+export interface DogBasicsEntries {
+  name: string;
+  breed: string;
+  birthMonth: string;
+  birthDay: string;
+  birthYear: string;
+}
+
+export interface DogBasicsFieldsProps {
+  entries: DogBasicsEntries;
+  onChange: (change: Partial<DogBasicsEntries>) => void;
+  copy: { nameLabel: string; namePlaceholder: string; breedLabel: string; breedPlaceholder: string };
+  /** After the year: on to the next field, or done (hiding the keyboard). */
+  onYearSubmit?: () => void;
+  testID: string;
+}
+
+const birthdayKeys = { month: 'birthMonth', day: 'birthDay', year: 'birthYear' } as const;
+
+/** Name, breed and birthday; the return key walks from one to the next. */
+export function DogBasicsFields({ entries, onChange, copy, onYearSubmit, testID }: DogBasicsFieldsProps) {
+  const breed = useRef<FieldHandle>(null);
+  const month = useRef<FieldHandle>(null);
+  return (
+    <>
+      <LabeledField
+        testID={`${testID}-name`}
+        label={copy.nameLabel}
+        placeholder={copy.namePlaceholder}
+        kind="words"
+        maxLength={80}
+        returnKeyType="next"
+        onSubmitEditing={() => breed.current?.focus()}
+        value={entries.name}
+        onChangeText={(name) => onChange({ name })}
+      />
+      <LabeledField
+        ref={breed}
+        testID={`${testID}-breed`}
+        label={copy.breedLabel}
+        placeholder={copy.breedPlaceholder}
+        kind="words"
+        maxLength={100}
+        returnKeyType="next"
+        onSubmitEditing={() => month.current?.focus()}
+        value={entries.breed}
+        onChangeText={(text) => onChange({ breed: text })}
+      />
+      <BirthdayFields
+        testID={`${testID}-birthday`}
+        monthRef={month}
+        value={{ month: entries.birthMonth, day: entries.birthDay, year: entries.birthYear }}
+        onChange={(part, text) => onChange({ [birthdayKeys[part]]: text })}
+        yearReturnKey={onYearSubmit ? 'next' : 'done'}
+        onYearSubmit={onYearSubmit ?? hideKeyboard}
+      />
+    </>
+  );
+}
+
+/**
+ * The button that hands a dog to the root: "Saving..." and faded while it
+ * saves. A refusal stays silent, and the press swallows it so none goes unhandled.
+ */
+export function DogSaveButton({ label, saving, onPress, testID }: { label: string; saving: boolean; onPress: () => Promise<void>; testID: string }) {
+  return (
+    <FormButton
+      testID={testID}
+      label={saving ? 'Saving...' : label}
+      look="primary"
+      disabled={saving}
+      faded={saving}
+      onPress={() => void onPress().catch(() => undefined)}
+    />
+  );
+}
