@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { createNodeDatabaseOpener } from '../platform/database/node';
 import type { DatabaseOpener } from '../platform/database/types';
 import { configureDatabase, createUuid, DATABASE_NAME, getDb, initializeDatabase, resetDbForTests } from './db';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 
-const { directory } = useTestDatabase({ initialize: false });
+const { directory } = setupTestDatabase({ initialize: false });
 
 const TABLES = [
   'dogs', 'walks', 'events', 'walk_dogs', 'presets', 'saved_foods', 'settings', 'dismissed_alerts',

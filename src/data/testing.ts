@@ -10,7 +10,7 @@ import { configureDatabase, DATABASE_NAME, initializeDatabase, resetDbForTests }
  * Gives each test a fresh, initialised database file. Call at the top level
  * of a test file. Returns the folder, for tests that inspect the file itself.
  */
-export function useTestDatabase(options: { initialize?: boolean } = {}): { directory: string } {
+export function setupTestDatabase(options: { initialize?: boolean } = {}): { directory: string } {
   const directory = mkdtempSync(join(tmpdir(), 'pelto-test-'));
   const opener = createNodeDatabaseOpener(directory);
   beforeEach(async () => {

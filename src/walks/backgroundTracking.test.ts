@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getDb } from '../data/db';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import { insertRow } from '../data/testRows';
 import { createTestBackgroundLocation } from '../platform/backgroundLocation/testing';
 import { fix } from '../platform/location/testing';
@@ -12,7 +12,7 @@ import {
 } from './backgroundTracking';
 import type { RoutePoint } from './routeTypes';
 
-useTestDatabase();
+setupTestDatabase();
 
 const START = 1_790_000_000_000;
 const WALK = 'walk-1';
