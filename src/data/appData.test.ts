@@ -14,10 +14,10 @@ import {
   type LocalDataDeleteScope,
 } from './appData';
 import { getDb } from './db';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertRow, snapshotTables } from './testRows';
 
-useTestDatabase();
+setupTestDatabase();
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -9,11 +9,11 @@ import {
   getDogs,
   updateDog,
 } from './dogs';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, snapshotTables, tableRows } from './testRows';
 import type { DogProfileInput } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 const NOW = new Date(2024, 5, 15, 10, 30); // 15 June 2024, local time
 

@@ -14,11 +14,11 @@ import {
   getLatestMedicationEventByNote,
   updateEvent,
 } from './events';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, tableRows } from './testRows';
 import type { CareEventInput } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 /** Dogs A and B; walk "linked" is A's with a link for A only; walk "unlinked" is B's without links. */
 beforeEach(async () => {

@@ -11,10 +11,10 @@ import {
   RECENTLY_DELETED_RETENTION_MS,
   restoreRecentlyDeleted,
 } from './recentlyDeleted';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, snapshotTables, tableRows } from './testRows';
 
-useTestDatabase();
+setupTestDatabase();
 
 const T0 = Date.UTC(2026, 4, 1, 12);
 type Row = Record<string, SqlValue>;

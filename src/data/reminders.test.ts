@@ -11,11 +11,11 @@ import {
   todayKey,
   upsertReminder,
 } from './reminders';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { tableRows } from './testRows';
 import type { ReminderInput } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -13,10 +13,10 @@ import {
   saveVoiceFollowUpListeningEnabled,
   setSetting,
 } from './settings';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import type { AlertSettings, PagePreferences } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 async function storedSettings(): Promise<Record<string, string>> {
   const db = await getDb();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mergeFilteredRoutes } from '../walks/routeMerge';
 import type { RoutePoint } from '../walks/routeTypes';
 import { getDb } from './db';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, tableRows } from './testRows';
 import {
   calculateWalkDuration,
@@ -28,7 +28,7 @@ import {
   type Walk,
 } from './walks';
 
-useTestDatabase();
+setupTestDatabase();
 
 const T0 = new Date(2026, 4, 1, 9, 0, 0).getTime();
 
