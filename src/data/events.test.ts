@@ -9,6 +9,7 @@ import {
   getEventsByDate,
   getEventsByType,
   getEventsByWalkId,
+  getEventsForWalk,
   getLatestEventByType,
   getLatestMedicationEventByNote,
   updateEvent,
@@ -260,7 +261,9 @@ describe('queries', () => {
     await make({ type: 'medication', note: 'gave apoquel', timestamp: 2000 });
     await createEvent({ dogId: 'B', type: 'medication', note: 'Gave Apoquel', timestamp: 5000 });
 
-    expect((await getEventsByWalkId('linked')).map((e) => e.id)).toEqual([walkEarly.id, walkLate.id]);
+    for (const [name, byWalk] of [['getEventsByWalkId', getEventsByWalkId], ['getEventsForWalk', getEventsForWalk]] as const) {
+      expect((await byWalk('linked')).map((e) => e.id), name).toEqual([walkEarly.id, walkLate.id]);
+    }
     expect((await getLatestMedicationEventByNote('A', 'Gave Apoquel'))?.id).toBe(medNew.id);
     expect(await getLatestMedicationEventByNote('A', 'Gave')).toBeNull();
     expect((await getEventsByType('A', 'medication')).map((e) => e.timestamp)).toEqual([2000, 900, 500]);

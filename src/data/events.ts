@@ -203,6 +203,8 @@ export function getEventsByWalkId(walkId: string): Promise<CareEvent[]> {
   return readEvents('WHERE walkId = ? ORDER BY timestamp', [walkId]);
 }
 
+export const getEventsForWalk = getEventsByWalkId;
+
 export function getEventById(eventId: string): Promise<CareEvent | null> {
   return readEvent('WHERE id = ?', [eventId]);
 }
