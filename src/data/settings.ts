@@ -200,7 +200,8 @@ function formatField(kind: FieldKind, value: unknown, fallback: unknown): string
     case 'time':
       return validTimeOr(value, fallback as string);
     case 'order':
-      return String(value);
+      // A record without the order would otherwise store the text "undefined".
+      return typeof value === 'string' ? value : (fallback as string);
   }
 }
 
