@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureDatabase } from './db';
+import { configureDatabase, getDb } from './db';
 import {
   createEvent,
   createEvents,
@@ -156,6 +156,36 @@ describe('validation', () => {
     const event = await createEvent({ dogId: null, type: 'wildlife', walkId: 'linked', note: 'coyote' });
     expect(event.dogId).toBe('');
     expect((await tableRows('events'))[0]).toMatchObject({ dogId: '', walkId: 'linked' });
+  });
+});
+
+describe('numbers that are not finite', () => {
+  const base: CareEventInput = { dogId: 'A', type: 'pee', walkId: 'linked' };
+  const fields: Array<[string, Partial<CareEventInput>, keyof CareEventInput, string]> = [
+    ['time', {}, 'timestamp', 'Invalid event time'],
+    ['poop quality', { type: 'poop' }, 'poopQuality', 'Poop quality must be between 1 and 5'],
+    ['energy level', { type: 'behavior' }, 'energyLevel', 'Energy level must be between 1 and 5'],
+    ['latitude', { longitude: 14.5 }, 'latitude', 'Invalid event coordinate'],
+    ['longitude', { latitude: 46 }, 'longitude', 'Invalid event coordinate'],
+  ];
+  const writes: Record<string, (input: CareEventInput) => Promise<unknown>> = {
+    createEvent: (input) => createEvent(input),
+    createEvents: (input) => createEvents([base, input]),
+    updateEvent: (input) => updateEvent('kept', input),
+  };
+  const cases = fields.flatMap(([label, extra, field, message]) =>
+    [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].flatMap((value) =>
+      Object.keys(writes).map((write) => [write, label, value, { ...base, ...extra, [field]: value }, message] as const),
+    ),
+  );
+
+  it.each(cases)('%s refuses a %s of %s and writes nothing', async (write, _label, _value, input, message) => {
+    await createEvent({ ...base, timestamp: 1000 });
+    const db = await getDb();
+    await db.run("UPDATE events SET id = 'kept'");
+    const before = await tableRows('events');
+    await expect(writes[write]!(input)).rejects.toThrow(new Error(message));
+    expect(await tableRows('events')).toEqual(before);
   });
 });
 

@@ -2,6 +2,7 @@
 // event off a walk is stored with "" and 0/0 and mapped back to absent values.
 import type { SqlExecutor } from '../platform/database/types';
 import { EVENT_NOTE_MAX_LENGTH } from './limits';
+import { isFiniteNumber } from './finite';
 import { localDayRange } from './localDay';
 import { isValidCoordinate } from '../walks/routeGeometry';
 import { createUuid, getDb } from './db';
@@ -56,7 +57,7 @@ export async function tookPartInWalk(db: SqlExecutor, walkDogId: string, walkId:
 }
 
 async function validateEvent(db: SqlExecutor, event: CareEvent): Promise<void> {
-  if (!Number.isFinite(event.timestamp) || event.timestamp > Date.now() + FUTURE_TOLERANCE_MS) {
+  if (!isFiniteNumber(event.timestamp) || event.timestamp > Date.now() + FUTURE_TOLERANCE_MS) {
     throw new Error('Invalid event time');
   }
   if (!isScore(event.poopQuality)) throw new Error('Poop quality must be between 1 and 5');

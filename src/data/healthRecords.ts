@@ -1,6 +1,7 @@
 // Health records: vaccines, medications, allergies and vet visits of a dog.
 import { createUuid, getDb } from './db';
 import { requireDog } from './dogs';
+import { isFiniteNumber } from './finite';
 import { cleanText } from './text';
 import { HEALTH_RECORD_TYPES, type HealthRecord, type HealthRecordInput, type HealthRecordType } from './types';
 
@@ -42,7 +43,7 @@ function cleanInput(input: HealthRecordInput): CleanHealthRecord {
   const type = input.type;
   if (!HEALTH_RECORD_TYPES.includes(type)) throw new Error('Invalid health record type');
   const title = (typeof input.title === 'string' ? input.title.trim() : '') || DEFAULT_HEALTH_RECORD_TITLES[type];
-  if (typeof input.date !== 'number' || !Number.isFinite(input.date)) {
+  if (!isFiniteNumber(input.date)) {
     throw new Error('Health record date is required');
   }
   // The medication fields count for every type, before they are dropped.

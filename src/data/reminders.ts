@@ -1,6 +1,8 @@
 // Reminder rows, the notification history and today's dismissed care alerts.
-// These stores take what the scheduler builds; none of them validates.
+// These stores take what the scheduler builds and check nothing else, but a
+// history time must be a finite number.
 import { createUuid, getDb } from './db';
+import { isFiniteNumber, requireFinite } from './finite';
 import type {
   CareAlertType,
   DismissedAlert,
@@ -13,7 +15,7 @@ import type {
 const HISTORY_LIMIT = 20;
 
 function clampWhole(value: unknown, max: number): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  if (!isFiniteNumber(value)) return 0;
   return Math.min(max, Math.max(0, Math.floor(value)));
 }
 
@@ -94,7 +96,7 @@ export async function addNotificationHistory(input: NotificationHistoryInput): P
     type: input.type,
     title: input.title,
     body: input.body,
-    timestamp: input.timestamp ?? Date.now(),
+    timestamp: input.timestamp == null ? Date.now() : requireFinite(input.timestamp, 'Invalid notification time'),
     status: input.status,
   };
   const db = await getDb();

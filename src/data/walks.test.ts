@@ -122,6 +122,31 @@ describe('the walk lifecycle', () => {
   });
 });
 
+describe('numbers the lifecycle writes', () => {
+  const writes: Array<[string, (walkId: string, value: number) => Promise<void>, string]> = [
+    ['the running duration', (id, value) => updateWalkDuration(id, value), 'Invalid walk duration'],
+    ['the duration at a pause', (id, value) => setWalkStatus(id, 'paused', value, T0, 0), 'Invalid walk duration'],
+    ['the pause start', (id, value) => setWalkStatus(id, 'paused', 10, value, 0), 'Invalid walk time'],
+    ['the paused total at a resume', (id, value) => setWalkStatus(id, 'active', 10, T0, value), 'Invalid walk duration'],
+    ['the end time', (id, value) => markWalkEnded(id, value, 10, 0), 'Invalid walk time'],
+    ['the duration at the end', (id, value) => markWalkEnded(id, T0 + 1000, value, 0), 'Invalid walk duration'],
+    ['the paused total at the end', (id, value) => markWalkEnded(id, T0 + 1000, 10, value), 'Invalid walk duration'],
+    ['the saved duration', (id, value) => completeWalk(id, value), 'Invalid walk duration'],
+  ];
+  const cases = writes.flatMap(([label, write, message]) =>
+    [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].map((value) => [label, value, write, message] as const),
+  );
+
+  it.each(cases)('refuses %s of %s and leaves the walk as it was', async (_label, value, write, message) => {
+    await insertDog('a');
+    const walk = await createWalk('a');
+    const before = await tableRows('walks');
+    await expect(write(walk.id, value)).rejects.toThrow(new Error(message));
+    expect(await tableRows('walks')).toEqual(before);
+    expect((await getCurrentWalk())?.id).toBe(walk.id);
+  });
+});
+
 describe('createWalk', () => {
   it('links the distinct chosen dogs in order and keeps the primary', async () => {
     await insertDog('a');
