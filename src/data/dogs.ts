@@ -4,7 +4,7 @@ import type { SqlValue } from '../platform/database/types';
 import { DOG_NAME_MAX_LENGTH } from './limits';
 import { createUuid, getDb } from './db';
 import { isFiniteNumber } from './finite';
-import { cleanText } from './text';
+import { cleanText, trimmedText } from './text';
 import { carePresetNotificationsKey, carePresetsKey } from './settings';
 import type { DogProfile, DogProfileInput, DogSex, SpayNeuterStatus } from './types';
 
@@ -56,7 +56,7 @@ function isPresent<T>(value: T | null | undefined): value is T {
 }
 
 function cleanDogInput(input: DogProfileInput): CleanDogProfile {
-  const name = typeof input.name === 'string' ? input.name.trim() : '';
+  const name = trimmedText(input.name);
   const breed = cleanText(input.breed);
   const birthDate = cleanText(input.birthDate);
   const computedAge = calculateAgeFromBirthDate(birthDate);

@@ -6,7 +6,7 @@ import { isFiniteNumber } from './finite';
 import { localDayRange } from './localDay';
 import { isValidCoordinate } from '../walks/routeGeometry';
 import { createUuid, getDb } from './db';
-import { cleanText } from './text';
+import { cleanText, wellFormedText } from './text';
 import { DOG_SPECIFIC_EVENT_TYPES, type CareEvent, type CareEventInput, type CareEventType } from './types';
 import { isValidWebLink } from './webLink';
 
@@ -38,7 +38,7 @@ function buildEvent(input: CareEventInput, id: string): CareEvent {
     mealType: cleanText(input.mealType),
     foodName: cleanText(input.foodName),
     foodLink: cleanText(input.foodLink),
-    foodPhotoUri: input.foodPhotoUri ?? null,
+    foodPhotoUri: input.foodPhotoUri == null ? null : wellFormedText(input.foodPhotoUri),
   };
 }
 

@@ -3,6 +3,7 @@
 // history time must be a finite number.
 import { createUuid, getDb } from './db';
 import { isFiniteNumber, requireFinite } from './finite';
+import { trimmedText, wellFormedText } from './text';
 import type {
   CareAlertType,
   DismissedAlert,
@@ -29,8 +30,8 @@ export async function upsertReminder(input: ReminderInput): Promise<Reminder> {
     id: input.id || createUuid(),
     dogId: input.dogId,
     type: input.type,
-    title: input.title.trim(),
-    body: input.body.trim(),
+    title: trimmedText(input.title),
+    body: trimmedText(input.body),
     hour: clampWhole(input.hour, 23),
     minute: clampWhole(input.minute, 59),
     enabled: input.enabled ? 1 : 0,
@@ -94,8 +95,8 @@ export async function addNotificationHistory(input: NotificationHistoryInput): P
     id: input.id ?? createUuid(),
     dogId: input.dogId ?? null,
     type: input.type,
-    title: input.title,
-    body: input.body,
+    title: wellFormedText(input.title),
+    body: wellFormedText(input.body),
     timestamp: input.timestamp == null ? Date.now() : requireFinite(input.timestamp, 'Invalid notification time'),
     status: input.status,
   };
