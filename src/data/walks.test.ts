@@ -10,6 +10,7 @@ import {
   completeWalk,
   createWalk,
   deleteWalk,
+  getCompletedWalks,
   getCompletedWalksForDogPage,
   getCurrentWalk,
   getDogIdsForWalk,
@@ -280,6 +281,22 @@ describe('walk queries and the membership rule', () => {
     const page = await getCompletedWalksForDogPage('b', 250);
     expect(page).toHaveLength(100);
     expect(page[0]!.id).toBe('x109');
+  });
+
+  it('reads more walks than one id group holds, all of them in order', async () => {
+    const db = await getDb();
+    await db.exclusiveTransaction(async (tx) => {
+      for (let i = 0; i < 501; i += 1) {
+        await tx.run(
+          "INSERT INTO walks (id, dogId, startTime, endTime, duration, status, route) VALUES (?, 'b', ?, ?, 60, 'completed', '[]')",
+          [`many${i}`, T0 + 10 ** 9 + i, T0 + 10 ** 9 + i + 60_000],
+        );
+      }
+    });
+    const newestFirst = Array.from({ length: 501 }, (_, i) => `many${500 - i}`);
+    const ids = (await getCompletedWalks()).map((w) => w.id);
+    expect(ids).toHaveLength(506);
+    expect(ids.slice(0, 501)).toEqual(newestFirst);
   });
 
   it('takes the last walk by its end, the start standing in for a missing end', async () => {
