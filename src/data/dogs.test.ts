@@ -171,6 +171,15 @@ describe('createDog and reads', () => {
     expect(await getDog()).toBeNull();
     expect(await getDogs()).toEqual([]);
   });
+
+  it('keeps an 80-unit name ending in half an emoji as it returned it, and saves it again unchanged', async () => {
+    const created = await createDog({ name: `${'a'.repeat(79)}\uD83D` });
+    expect(created.name).toBe(`${'a'.repeat(79)}\uFFFD`);
+    const stored = await getDogById(created.id);
+    expect(stored).toEqual(created);
+    expect(await updateDog(created.id, { name: stored!.name })).toEqual(created);
+    expect(await getDogById(created.id)).toEqual(created);
+  });
 });
 
 describe('updateDog', () => {

@@ -105,6 +105,13 @@ describe('notification history', () => {
     expect(await tableRows('notification_history')).toEqual([plain, given]);
   });
 
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('refuses a time of %s', async (timestamp) => {
+    await expect(addNotificationHistory({ ...entry, dogId: 'A', timestamp })).rejects.toThrow(
+      new Error('Invalid notification time'),
+    );
+    expect(await tableRows('notification_history')).toEqual([]);
+  });
+
   it('lists the 20 newest of a dog together with dog-less entries, or of everyone', async () => {
     for (let i = 1; i <= 25; i += 1) await addNotificationHistory({ ...entry, dogId: 'A', id: `a${i}`, timestamp: i * 10 });
     for (let i = 1; i <= 3; i += 1) await addNotificationHistory({ ...entry, dogId: 'B', id: `b${i}`, timestamp: 1000 + i });

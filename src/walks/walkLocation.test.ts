@@ -75,6 +75,24 @@ describe('the position watch', () => {
   });
 });
 
+describe('a broken first fix of the watch', () => {
+  it.each([
+    ['no latitude', fix(Number.NaN, 14.5, NOW)],
+    ['latitude 91', fix(91, 14.5, NOW)],
+    ['no time', fix(46, 14.5, Number.NaN)],
+    ['a time at infinity', fix(46, 14.5, Number.POSITIVE_INFINITY)],
+  ])('with %s never becomes the reference that holds back the good fixes after it', async (_label, broken) => {
+    const seen: number[] = [];
+    await watchWalkLocation((point) => seen.push(point.timestamp));
+    location.emit(broken);
+    // 1 s after the broken fix and at its place: the first good fix, so it passes.
+    location.emit(fix(46, 14.5, NOW + 1000));
+    location.emit(fix(46.0001, 14.5, NOW + 5000));
+    // A fix of unknown time still reaches the walk, whose route filter drops it.
+    expect(seen.filter(Number.isFinite)).toEqual([NOW + 1000, NOW + 5000]);
+  });
+});
+
 describe('permissions and one-off fixes', () => {
   it('says no background permission where background location is not offered', async () => {
     expect(await requestWalkBackgroundLocationPermission()).toBe(true);
