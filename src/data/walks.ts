@@ -1,8 +1,8 @@
 import type { SqlExecutor } from '../platform/database/types';
 import { localDayRange } from './localDay';
-import { isValidCoordinate } from '../walks/routeGeometry';
-import { mergeFilteredRoutes } from '../walks/routeMerge';
-import type { RoutePoint } from '../walks/routeTypes';
+import { isValidCoordinate } from '../route/routeGeometry';
+import { mergeFilteredRoutes } from '../route/routeMerge';
+import type { RoutePoint } from '../route/routeTypes';
 import { createUuid, getDb } from './db';
 import { isNonEmptyText } from './text';
 import type { Walk, WalkDogLink, WalkStatus } from './walkTypes';

@@ -1,4 +1,4 @@
-import { haversineDistanceMeters, isValidCoordinate } from '../../walks/routeGeometry';
+import { haversineDistanceMeters, isValidCoordinate } from '../../route/routeGeometry';
 import type { LocationFix, WatchOptions } from './types';
 
 /**
