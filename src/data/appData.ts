@@ -1,5 +1,5 @@
 // The app data page's services: counts, the all-data export and scoped deletion.
-import { generateTagsFromText, joinNonEmpty } from '../journal/keywordTags';
+import { generateTagsFromText, joinNonEmpty } from './keywordTags';
 import type { SqlRow } from '../platform/database/types';
 import { getDb } from './db';
 import { SETTING_KEYS } from './settings';
