@@ -12,7 +12,7 @@ import {
   healthRecordDocumentEntry,
   writeAllDataExport,
   type LocalDataDeleteScope,
-} from './appData';
+} from './appDataExport';
 import { getDb } from './db';
 import { useTestDatabase } from './testing';
 import { insertRow, snapshotTables } from './testRows';
@@ -64,7 +64,7 @@ async function seedArchive(): Promise<void> {
 describe('buildAllDataExport', () => {
   it('writes the golden export of a small archive', async () => {
     await seedArchive();
-    expect(await buildAllDataExport()).toBe(readFileSync(join(here, 'appData.golden.json'), 'utf8'));
+    expect(await buildAllDataExport()).toBe(readFileSync(join(here, 'appDataExport.golden.json'), 'utf8'));
   });
 
   it('gives the same bytes in small chunks and small pages as JSON.stringify of the envelope', async () => {
