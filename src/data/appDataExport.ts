@@ -1,38 +1,15 @@
-// The app data page's services: counts, the all-data export and scoped deletion.
-import { generateTagsFromText, joinNonEmpty } from './keywordTags';
+// The all-data export: every table, the active dog and the derived indexes as one JSON text.
 import type { SqlRow } from '../platform/database/types';
 import { getDb } from './db';
+import {
+  eventTagIndexEntry,
+  foodPhotoDocumentEntry,
+  healthRecordDocumentEntry,
+  type DocumentIndexEntry,
+  type EventTagIndexEntry,
+} from './documentIndex';
 import { SETTING_KEYS } from './settings';
 import { isNonEmptyText } from './text';
-
-export interface AppDataCounts {
-  attachments: number;
-  careEvents: number;
-  dogProfiles: number;
-  healthRecords: number;
-  localSafetyNotes: number;
-  savedWalks: number;
-}
-
-export type LocalDataDeleteScope = 'all' | 'dogProfile' | 'walkHistory' | 'healthRecords';
-
-export interface DocumentIndexEntry {
-  category: string;
-  categoryLabel: string;
-  fileName: string | null;
-  fileType: string | null;
-  linkedId: string;
-  linkedTitle: string;
-  searchableText: string;
-  tags: string[];
-  uploadedAt: number | null;
-}
-
-export interface EventTagIndexEntry {
-  eventId: string;
-  tags: string[];
-  timestamp: number | null;
-}
 
 /** Receives the export text in chunks: a Blob in the browser, a file in Node. */
 export interface ExportSink {
@@ -71,116 +48,6 @@ const DEFAULT_PAGE_SIZE = 500;
 const WALK_PAGE_SIZE = 20;
 const DEFAULT_FLUSH_AT = 256 * 1024;
 const ROWID_ALIAS = 'pelto_export_rowid';
-
-// ---- Counts ----
-
-export async function getAppDataCounts(): Promise<AppDataCounts> {
-  const db = await getDb();
-  const row = await db.first<Partial<Record<keyof AppDataCounts, number | null>>>(`
-    SELECT
-      (SELECT COUNT(*) FROM health_records WHERE fileUri IS NOT NULL)
-        + (SELECT COUNT(*) FROM events WHERE foodPhotoUri IS NOT NULL)
-        + (SELECT COUNT(*) FROM dogs WHERE photoUrl IS NOT NULL) AS attachments,
-      (SELECT COUNT(*) FROM events) AS careEvents,
-      (SELECT COUNT(*) FROM dogs) AS dogProfiles,
-      (SELECT COUNT(*) FROM health_records) AS healthRecords,
-      (SELECT COUNT(*) FROM local_alerts) AS localSafetyNotes,
-      (SELECT COUNT(*) FROM walks WHERE status = 'completed') AS savedWalks`);
-  return {
-    attachments: row?.attachments ?? 0,
-    careEvents: row?.careEvents ?? 0,
-    dogProfiles: row?.dogProfiles ?? 0,
-    healthRecords: row?.healthRecords ?? 0,
-    localSafetyNotes: row?.localSafetyNotes ?? 0,
-    savedWalks: row?.savedWalks ?? 0,
-  };
-}
-
-// ---- Document and tag indexes ----
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function joinFields(row: SqlRow, fields: readonly string[]): string {
-  return joinNonEmpty(fields.map((field) => text(row[field])));
-}
-
-interface Category {
-  category: string;
-  categoryLabel: string;
-  baseTags: string[];
-}
-
-const WORD_CATEGORIES: ReadonlyArray<{ words: readonly string[] } & Category> = [
-  { words: ['dna', 'breed', 'genetic', 'ancestry'], category: 'profile', categoryLabel: 'DNA / Breed', baseTags: ['profile', 'dna', 'breed'] },
-  { words: ['food', 'kibble', 'nutrition', 'ingredients'], category: 'food', categoryLabel: 'Food', baseTags: ['food', 'label'] },
-  { words: ['lab', 'bloodwork', 'blood work', 'urinalysis'], category: 'health', categoryLabel: 'Lab Result', baseTags: ['health', 'lab-result'] },
-];
-
-const TYPE_CATEGORIES: Record<string, Category> = {
-  vaccine: { category: 'health', categoryLabel: 'Vaccine', baseTags: ['health', 'vaccine'] },
-  medication: { category: 'health', categoryLabel: 'Medication', baseTags: ['health', 'medication'] },
-  vetVisit: { category: 'health', categoryLabel: 'Vet Visit', baseTags: ['health', 'vet-visit'] },
-  allergy: { category: 'health', categoryLabel: 'Health', baseTags: ['health', 'allergy'] },
-};
-
-const GENERAL: Category = { category: 'general', categoryLabel: 'General', baseTags: ['document'] };
-
-function healthRecordCategory(row: SqlRow): Category {
-  const haystack = joinFields(row, [
-    'title', 'type', 'fileName', 'fileType', 'medicationDose', 'medicationUnit', 'medicationSchedule', 'notes',
-    'extractedText',
-  ]).toLowerCase();
-  const byWord = WORD_CATEGORIES.find((rule) => rule.words.some((word) => haystack.includes(word)));
-  if (byWord) return byWord;
-  const type = row.type;
-  return (typeof type === 'string' && Object.hasOwn(TYPE_CATEGORIES, type) && TYPE_CATEGORIES[type]) || GENERAL;
-}
-
-export function healthRecordDocumentEntry(row: SqlRow): DocumentIndexEntry | null {
-  if (!isNonEmptyText(row.fileUri) && !isNonEmptyText(row.fileName)) return null;
-  const { category, categoryLabel, baseTags } = healthRecordCategory(row);
-  const tags = [...baseTags, text(row.type), isNonEmptyText(row.extractedText) ? 'ocr' : null].filter(isNonEmptyText);
-  return {
-    category,
-    categoryLabel,
-    fileName: text(row.fileName),
-    fileType: text(row.fileType),
-    linkedId: String(row.id),
-    linkedTitle: String(row.title),
-    searchableText: joinFields(row, ['title', 'type', 'fileName', 'fileType', 'notes', 'extractedText']),
-    tags,
-    uploadedAt: typeof row.date === 'number' ? row.date : null,
-  };
-}
-
-export function foodPhotoDocumentEntry(row: SqlRow): DocumentIndexEntry | null {
-  if (!isNonEmptyText(row.foodPhotoUri)) return null;
-  return {
-    category: 'food',
-    categoryLabel: 'Food',
-    fileName: text(row.foodName) ?? 'Food photo',
-    fileType: 'Food photo',
-    linkedId: String(row.id),
-    linkedTitle: text(row.foodName) ?? text(row.note) ?? 'Food',
-    searchableText: joinFields(row, ['mealType', 'foodName', 'note']),
-    tags: ['food', 'photo'],
-    uploadedAt: typeof row.timestamp === 'number' ? row.timestamp : null,
-  };
-}
-
-export function eventTagIndexEntry(row: SqlRow): EventTagIndexEntry | null {
-  const tags = [
-    text(row.type),
-    text(row.mood),
-    ...generateTagsFromText(joinFields(row, ['note', 'mealType', 'foodName', 'mood'])),
-  ].filter(isNonEmptyText);
-  if (tags.length === 0) return null;
-  return { eventId: String(row.id), tags, timestamp: typeof row.timestamp === 'number' ? row.timestamp : null };
-}
-
-// ---- Export ----
 
 /** Gathers small texts and hands the sink chunks of about `flushAt` characters. */
 class ChunkedWriter {
@@ -332,45 +199,4 @@ export function createBlobExportSink(type = 'application/json'): ExportSink & { 
     },
     toBlob: () => new Blob(parts, { type }),
   };
-}
-
-// ---- Scoped deletion ----
-
-const DELETE_ALL_BUT_SETTINGS = [
-  'recently_deleted', 'favorite_place_labels', 'dismissed_alerts', 'local_alerts', 'notification_history', 'reminders',
-  'presets', 'saved_foods', 'health_records', 'events', 'walk_dogs', 'walks', 'dogs',
-].map((table) => `DELETE FROM ${table};`);
-
-const DELETE_SCRIPTS: Record<LocalDataDeleteScope, string> = {
-  all: [...DELETE_ALL_BUT_SETTINGS, 'DELETE FROM settings;'].join('\n'),
-  dogProfile: [
-    ...DELETE_ALL_BUT_SETTINGS,
-    "DELETE FROM settings WHERE key LIKE 'carePresets.%';",
-    `DELETE FROM settings WHERE key = '${SETTING_KEYS.activeDogId}';`,
-  ].join('\n'),
-  walkHistory: [
-    "DELETE FROM recently_deleted WHERE itemType IN ('walk', 'event');",
-    "DELETE FROM events WHERE walkId IS NOT NULL AND walkId <> '';",
-    'DELETE FROM favorite_place_labels;',
-    'DELETE FROM walk_dogs;',
-    'DELETE FROM walks;',
-  ].join('\n'),
-  healthRecords: [
-    "DELETE FROM recently_deleted WHERE itemType = 'healthRecord';",
-    "DELETE FROM notification_history WHERE type = 'medication';",
-    "DELETE FROM reminders WHERE type = 'medication' OR healthRecordId IS NOT NULL;",
-    'DELETE FROM health_records;',
-  ].join('\n'),
-};
-
-/**
- * Deletes the rows of one scope, all or nothing. Touches no files,
- * notifications or tracking: the caller handles those around the call.
- */
-export async function deleteLocalData(scope: LocalDataDeleteScope): Promise<void> {
-  const script = Object.hasOwn(DELETE_SCRIPTS, scope) ? DELETE_SCRIPTS[scope] : DELETE_SCRIPTS.healthRecords;
-  const db = await getDb();
-  await db.exclusiveTransaction(async (tx) => {
-    await tx.execute(script);
-  });
 }
