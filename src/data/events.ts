@@ -4,7 +4,7 @@ import type { SqlExecutor } from '../platform/database/types';
 import { EVENT_NOTE_MAX_LENGTH } from './limits';
 import { isFiniteNumber } from './finite';
 import { localDayRange } from './localDay';
-import { isValidCoordinate } from '../walks/routeGeometry';
+import { isValidCoordinate } from '../route/routeGeometry';
 import { createUuid, getDb } from './db';
 import { cleanText, wellFormedText } from './text';
 import { DOG_SPECIFIC_EVENT_TYPES, type CareEvent, type CareEventInput, type CareEventType } from './types';

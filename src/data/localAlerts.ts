@@ -1,4 +1,4 @@
-import { isValidCoordinate } from '../walks/routeGeometry';
+import { isValidCoordinate } from '../route/routeGeometry';
 import { createUuid, getDb } from './db';
 import { requireDog } from './dogs';
 import { isFiniteNumber } from './finite';

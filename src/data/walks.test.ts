@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mergeFilteredRoutes } from '../walks/routeMerge';
-import type { RoutePoint } from '../walks/routeTypes';
+import { mergeFilteredRoutes } from '../route/routeMerge';
+import type { RoutePoint } from '../route/routeTypes';
 import { getDb } from './db';
 import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, tableRows } from './testRows';

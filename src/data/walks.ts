@@ -1,8 +1,8 @@
 import type { SqlExecutor } from '../platform/database/types';
 import { localDayRange } from './localDay';
-import { isValidCoordinate } from '../walks/routeGeometry';
-import { mergeFilteredRoutes } from '../walks/routeMerge';
-import type { RoutePoint } from '../walks/routeTypes';
+import { isValidCoordinate } from '../route/routeGeometry';
+import { mergeFilteredRoutes } from '../route/routeMerge';
+import type { RoutePoint } from '../route/routeTypes';
 import { createUuid, getDb } from './db';
 import { requireFinite } from './finite';
 import { isNonEmptyText } from './text';

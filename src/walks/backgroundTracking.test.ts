@@ -12,7 +12,7 @@ import {
   isSqliteBusyError,
   startBackgroundWalkTracking,
 } from './backgroundTracking';
-import type { RoutePoint } from './routeTypes';
+import type { RoutePoint } from '../route/routeTypes';
 
 setupTestDatabase();
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fix } from '../platform/location/testing';
 import { testServices, type TestServices } from '../platform/services/testing';
-import type { RoutePoint } from './routeTypes';
+import type { RoutePoint } from '../route/routeTypes';
 import {
   getCurrentRoutePoint,
   getLastKnownRoutePoint,
