@@ -36,7 +36,7 @@ export const textFieldLook = {
   width: '100%',
 } as const;
 
-interface ShadowSpec {
+interface ShadowToken {
   elevation: number;
   color: string;
   offsetX: number;
@@ -54,7 +54,7 @@ function hexWithOpacity(hex: string, opacity: number): string {
  * The native elevation and shadow description, plus the CSS box shadow that
  * draws them on the web (react-native-web ignores the shadow* properties).
  */
-function shadowStyle(shadow: ShadowSpec) {
+function shadowStyle(shadow: ShadowToken) {
   return {
     elevation: shadow.elevation,
     shadowColor: shadow.color,
