@@ -14,7 +14,17 @@ import {
   hasBirthdayText,
   type DogFormEntries,
 } from './dogForm';
-import { ChoiceGroup, DogBasicsFields, DogSaveButton, ErrorLine, FormButton, FormCard, hideKeyboard, LabeledField, type FieldHandle } from './formControls';
+import {
+  ChoiceGroup,
+  DogBasicsFields,
+  DogSaveButton,
+  ErrorLine,
+  FormButton,
+  FormCard,
+  hideKeyboard,
+  LabeledField,
+  type FieldHandle,
+} from './formControls';
 import { captureDogProfilePhoto, pickDogProfilePhoto, removePersistedProfilePhoto } from './profilePhotos';
 
 export interface EditDogScreenProps {
@@ -40,10 +50,42 @@ const spayNeuterOptions = [
 
 // The return key of a contact moves nowhere; the last one hides the keyboard.
 const contactFields = [
-  { key: 'vetName', testID: 'dog-editor-vet-name', label: 'Veterinarian', placeholder: 'Clinic or veterinarian name', kind: 'words', returnKeyType: 'next', hidesKeyboard: false },
-  { key: 'vetPhone', testID: 'dog-editor-vet-phone', label: 'Veterinarian phone', placeholder: 'Optional', kind: 'phone', returnKeyType: 'done', hidesKeyboard: false },
-  { key: 'emergencyContactName', testID: 'dog-editor-emergency-name', label: 'Emergency contact', placeholder: 'Name', kind: 'words', returnKeyType: 'next', hidesKeyboard: false },
-  { key: 'emergencyContactPhone', testID: 'dog-editor-emergency-phone', label: 'Emergency contact phone', placeholder: 'Optional', kind: 'phone', returnKeyType: 'done', hidesKeyboard: true },
+  {
+    key: 'vetName',
+    testID: 'dog-editor-vet-name',
+    label: 'Veterinarian',
+    placeholder: 'Clinic or veterinarian name',
+    kind: 'words',
+    returnKeyType: 'next',
+    hidesKeyboard: false,
+  },
+  {
+    key: 'vetPhone',
+    testID: 'dog-editor-vet-phone',
+    label: 'Veterinarian phone',
+    placeholder: 'Optional',
+    kind: 'phone',
+    returnKeyType: 'done',
+    hidesKeyboard: false,
+  },
+  {
+    key: 'emergencyContactName',
+    testID: 'dog-editor-emergency-name',
+    label: 'Emergency contact',
+    placeholder: 'Name',
+    kind: 'words',
+    returnKeyType: 'next',
+    hidesKeyboard: false,
+  },
+  {
+    key: 'emergencyContactPhone',
+    testID: 'dog-editor-emergency-phone',
+    label: 'Emergency contact phone',
+    placeholder: 'Optional',
+    kind: 'phone',
+    returnKeyType: 'done',
+    hidesKeyboard: true,
+  },
 ] as const;
 
 /**
@@ -198,11 +240,31 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
               : 'Choose any photo, then crop it so your dog is easy to see across Pelto.'}
           </Text>
           <View style={styles.photoButtons}>
-            <FormButton testID="dog-editor-camera" label="Camera" look="secondary" disabled={saving} onPress={() => void choosePhoto('camera')} style={styles.photoButton} />
-            <FormButton testID="dog-editor-photos" label="Photos" look="secondary" disabled={saving} onPress={() => void choosePhoto('library')} style={styles.photoButton} />
+            <FormButton
+              testID="dog-editor-camera"
+              label="Camera"
+              look="secondary"
+              disabled={saving}
+              onPress={() => void choosePhoto('camera')}
+              style={styles.photoButton}
+            />
+            <FormButton
+              testID="dog-editor-photos"
+              label="Photos"
+              look="secondary"
+              disabled={saving}
+              onPress={() => void choosePhoto('library')}
+              style={styles.photoButton}
+            />
           </View>
           {hasPhoto ? (
-            <FormButton testID="dog-editor-remove-photo" label="Remove Photo" look="plain" disabled={saving} onPress={removePhoto} />
+            <FormButton
+              testID="dog-editor-remove-photo"
+              label="Remove Photo"
+              look="plain"
+              disabled={saving}
+              onPress={removePhoto}
+            />
           ) : null}
         </View>
       </View>
@@ -210,7 +272,12 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
       <FormCard>
         <DogBasicsFields
           testID="dog-editor"
-          copy={{ nameLabel: 'Name', namePlaceholder: 'Dog name', breedLabel: 'Breed / mix', breedPlaceholder: 'Optional' }}
+          copy={{
+            nameLabel: 'Name',
+            namePlaceholder: 'Dog name',
+            breedLabel: 'Breed / mix',
+            breedPlaceholder: 'Optional',
+          }}
           entries={entries}
           onChange={update}
           onYearSubmit={() => weight.current?.focus()}
@@ -244,7 +311,13 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
             style={styles.pairItem}
           />
         </View>
-        <ChoiceGroup testID="dog-editor-sex" label="Sex (optional)" options={sexOptions} value={entries.sex} onChange={(sex) => update({ sex })} />
+        <ChoiceGroup
+          testID="dog-editor-sex"
+          label="Sex (optional)"
+          options={sexOptions}
+          value={entries.sex}
+          onChange={(sex) => update({ sex })}
+        />
         <ChoiceGroup
           testID="dog-editor-spay-neuter"
           label="Spay / neuter status (optional)"

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { existsSync, readdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { DogProfileInput } from '../data/types';
-import { documentsPath, failImagesMatching, placeDocument, storedDog } from '../dogs/testing';
+import { documentsPath, failImagesMatching, storedDog } from '../dogs/testing';
 import { testServices } from '../platform/services/testing';
 import { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';
 
@@ -19,7 +19,10 @@ function mount(props: Partial<Omit<OnboardingScreenProps, 'onComplete'>> & { onC
   const onComplete: CompleteMock = props.onComplete ?? vi.fn(async () => undefined);
   const all: OnboardingScreenProps = { dog: null, saving: false, ...props, onComplete };
   const view = render(<OnboardingScreen {...all} />);
-  return { onComplete, rerender: (next: Partial<OnboardingScreenProps>) => view.rerender(<OnboardingScreen {...all} {...next} />) };
+  return {
+    onComplete,
+    rerender: (next: Partial<OnboardingScreenProps>) => view.rerender(<OnboardingScreen {...all} {...next} />),
+  };
 }
 
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
@@ -28,7 +31,8 @@ const title = () => screen.getByRole('heading').textContent;
 const errorText = () => screen.queryByTestId('onboarding-error')?.textContent ?? '';
 const progress = () => screen.getByRole('progressbar').getAttribute('aria-valuenow');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-const storedPhotos = () => (existsSync(documentsPath('dog-profile-photos')) ? readdirSync(documentsPath('dog-profile-photos')) : []);
+const storedPhotos = () =>
+  existsSync(documentsPath('dog-profile-photos')) ? readdirSync(documentsPath('dog-profile-photos')) : [];
 
 function pressBack(): boolean {
   let handled = false;
@@ -46,7 +50,10 @@ function toDogStep() {
 describe('the first run', () => {
   it('walks from welcome to finish, checking the dog step and asking no permission', async () => {
     const { location, backgroundLocation, imagePicker } = testServices();
-    const asked = [vi.spyOn(location.service, 'requestForegroundPermission'), vi.spyOn(backgroundLocation.service, 'requestPermission')];
+    const asked = [
+      vi.spyOn(location.service, 'requestForegroundPermission'),
+      vi.spyOn(backgroundLocation.service, 'requestPermission'),
+    ];
     const calls = mount();
     expect([title(), progress()]).toEqual(['Welcome to Pelto', '1']);
     expect(screen.queryByTestId('onboarding-back')).toBeNull();
@@ -64,7 +71,9 @@ describe('the first run', () => {
     press('onboarding-continue');
 
     expect([title(), progress(), errorText()]).toEqual(['Local-first and yours to control.', '3', '']);
-    const lit = [0, 1, 2, 3, 4].map((index) => getComputedStyle(screen.getByTestId(`onboarding-progress-${index}`)).backgroundColor);
+    const lit = [0, 1, 2, 3, 4].map(
+      (index) => getComputedStyle(screen.getByTestId(`onboarding-progress-${index}`)).backgroundColor,
+    );
     expect(lit.filter((colour) => colour === lit[0])).toHaveLength(3);
 
     press('onboarding-continue');
@@ -76,14 +85,23 @@ describe('the first run', () => {
         'If you say no: Walk tracking may stop when Pelto is not on screen.',
     );
     expect(screen.queryAllByTestId(/^onboarding-permission-/).map((row) => row.firstChild?.textContent)).toEqual([
-      'Walk location', 'Background walk location', 'Notifications', 'Microphone and speech recognition', 'Camera', 'Selected photos and files',
+      'Walk location',
+      'Background walk location',
+      'Notifications',
+      'Microphone and speech recognition',
+      'Camera',
+      'Selected photos and files',
     ]);
 
     press('onboarding-continue');
-    expect(screen.getByTestId('onboarding-finish-text').textContent).toBe('Head Home to see what Pelto can track for Biscuit.');
+    expect(screen.getByTestId('onboarding-finish-text').textContent).toBe(
+      'Head Home to see what Pelto can track for Biscuit.',
+    );
     press('onboarding-finish');
     await settle();
-    expect(calls.onComplete.mock.calls).toEqual([[{ name: 'Biscuit', breed: '', birthDate: '2019-03-07', age: 6, photoUrl: null, weight: null }]]);
+    expect(calls.onComplete.mock.calls).toEqual([
+      [{ name: 'Biscuit', breed: '', birthDate: '2019-03-07', age: 6, photoUrl: null, weight: null }],
+    ]);
     expect(asked.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     expect([imagePicker.state.cameraRequests, imagePicker.launches.length]).toEqual([0, 0]);
   });
@@ -103,7 +121,9 @@ describe('the first run', () => {
     expect(title()).toBe('Local-first and yours to control.');
     expect(pressBack()).toBe(true);
     expect(title()).toBe('Create your first dog profile.');
-    expect(['onboarding-name', 'onboarding-breed'].map((id) => (screen.getByTestId(id) as HTMLInputElement).value)).toEqual(['Biscuit', 'Golden mix']);
+    expect(
+      ['onboarding-name', 'onboarding-breed'].map((id) => (screen.getByTestId(id) as HTMLInputElement).value),
+    ).toEqual(['Biscuit', 'Golden mix']);
   });
 
   it('leaves back to the next handler on welcome, and swallows it while saving', () => {
@@ -147,7 +167,9 @@ describe('the photo', () => {
     await reachFinish();
     press('onboarding-finish');
     await settle();
-    expect(calls.onComplete.mock.calls[0]?.[0]?.photoUrl).toBe(`${testServices().files.documentDirectory}dog-profile-photos/${names[0]}`);
+    expect(calls.onComplete.mock.calls[0]?.[0]?.photoUrl).toBe(
+      `${testServices().files.documentDirectory}dog-profile-photos/${names[0]}`,
+    );
     expect(names[0]).toMatch(/\.png$/);
   });
 
@@ -176,14 +198,21 @@ describe('with a dog already active', () => {
   it('offers to continue with it, finishes with null, and survives a refused finish', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    const onComplete = vi.fn<(input: DogProfileInput | null) => Promise<void>>(async () => Promise.reject(new Error('Dog age must be between 0 and 40')));
+    const onComplete = vi.fn<(input: DogProfileInput | null) => Promise<void>>(async () =>
+      Promise.reject(new Error('Dog age must be between 0 and 40')),
+    );
     mount({ dog: storedDog({ name: 'Luna', breed: 'Beagle', age: 4 }), onComplete });
     press('onboarding-get-started');
-    expect([title(), screen.getByTestId('onboarding-current-dog').textContent]).toEqual(['Continue with Luna', 'LLunaBeagle • 4 yr']);
+    expect([title(), screen.getByTestId('onboarding-current-dog').textContent]).toEqual([
+      'Continue with Luna',
+      'LLunaBeagle • 4 yr',
+    ]);
     press('onboarding-continue');
     press('onboarding-continue');
     press('onboarding-continue');
-    expect(screen.getByTestId('onboarding-finish-text').textContent).toBe('Head Home to see what Pelto can track for Luna.');
+    expect(screen.getByTestId('onboarding-finish-text').textContent).toBe(
+      'Head Home to see what Pelto can track for Luna.',
+    );
     press('onboarding-finish');
     await settle();
     process.off('unhandledRejection', unhandled);
@@ -194,7 +223,9 @@ describe('with a dog already active', () => {
 
   it("after a half-failed finish keeps the new dog's photo, even when it cannot be shown", async () => {
     failImagesMatching(/never/);
-    const onComplete = vi.fn<(input: DogProfileInput | null) => Promise<void>>(async () => Promise.reject(new Error('Refresh failed')));
+    const onComplete = vi.fn<(input: DogProfileInput | null) => Promise<void>>(async () =>
+      Promise.reject(new Error('Refresh failed')),
+    );
     const calls = mount({ onComplete });
     toDogStep();
     testServices().imagePicker.queue({ kind: 'image' });

@@ -6,7 +6,16 @@ import { DogAvatar } from '../dogs/DogAvatar';
 import { dogInitial } from '../dogs/dogForm';
 import { DogBasicsFields, DogSaveButton, ErrorLine, FormButton } from '../dogs/formControls';
 import { captureDogProfilePhoto, pickDogProfilePhoto, removePersistedProfilePhoto } from '../dogs/profilePhotos';
-import { colors, KeyboardSafeScrollView, radius, shadows, spacing, typography, useBackHandler, type KeyboardSafeScrollViewHandle } from '../ui';
+import {
+  colors,
+  KeyboardSafeScrollView,
+  radius,
+  shadows,
+  spacing,
+  typography,
+  useBackHandler,
+  type KeyboardSafeScrollViewHandle,
+} from '../ui';
 import {
   buildDogInput,
   currentDogLine,
@@ -116,7 +125,9 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
         <View style={styles.badge}>
           <Text style={styles.badgeLetter}>P</Text>
         </View>
-        <Text style={styles.text}>Pelto helps you track daily care, walks, records, and little moments for your dog.</Text>
+        <Text style={styles.text}>
+          Pelto helps you track daily care, walks, records, and little moments for your dog.
+        </Text>
         <FormButton testID="onboarding-get-started" label="Get started" look="primary" onPress={goNext} />
       </StepBody>
     );
@@ -144,14 +155,33 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
             <Text style={styles.sectionTitle}>Profile photo</Text>
             <Text style={styles.muted}>Optional, but it makes Pelto feel personal.</Text>
             <View style={styles.photoButtons}>
-              <FormButton testID="onboarding-camera" label="Camera" look="secondary" disabled={saving} onPress={() => void choosePhoto('camera')} style={styles.photoButton} />
-              <FormButton testID="onboarding-photos" label="Photos" look="secondary" disabled={saving} onPress={() => void choosePhoto('library')} style={styles.photoButton} />
+              <FormButton
+                testID="onboarding-camera"
+                label="Camera"
+                look="secondary"
+                disabled={saving}
+                onPress={() => void choosePhoto('camera')}
+                style={styles.photoButton}
+              />
+              <FormButton
+                testID="onboarding-photos"
+                label="Photos"
+                look="secondary"
+                disabled={saving}
+                onPress={() => void choosePhoto('library')}
+                style={styles.photoButton}
+              />
             </View>
           </View>
         </View>
         <DogBasicsFields
           testID="onboarding"
-          copy={{ nameLabel: 'Dog name', namePlaceholder: 'Biscuit', breedLabel: 'Breed or mix', breedPlaceholder: 'Mixed breed, golden mix...' }}
+          copy={{
+            nameLabel: 'Dog name',
+            namePlaceholder: 'Biscuit',
+            breedLabel: 'Breed or mix',
+            breedPlaceholder: 'Mixed breed, golden mix...',
+          }}
           entries={entries}
           onChange={update}
         />
@@ -162,9 +192,18 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
   } else if (step === 'privacy') {
     content = (
       <StepBody eyebrow="Privacy" title="Local-first and yours to control.">
-        <InfoCard title="Saved on this device" text="Your dog profile, walks, logs, and records are stored locally in Pelto." />
-        <InfoCard title="Export or delete" text="Settings includes app data controls so you can export or delete your information." />
-        <InfoCard title="No public sharing in this version" text="Local safety notes stay local. Pelto does not publish them for other people." />
+        <InfoCard
+          title="Saved on this device"
+          text="Your dog profile, walks, logs, and records are stored locally in Pelto."
+        />
+        <InfoCard
+          title="Export or delete"
+          text="Settings includes app data controls so you can export or delete your information."
+        />
+        <InfoCard
+          title="No public sharing in this version"
+          text="Local safety notes stay local. Pelto does not publish them for other people."
+        />
         <FormButton testID="onboarding-continue" label="Continue" look="primary" onPress={goNext} />
       </StepBody>
     );
@@ -172,8 +211,8 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
     content = (
       <StepBody eyebrow="Permissions" title="Pelto asks only when needed.">
         <Text style={styles.text}>
-          Nothing is requested on this screen. Before Android shows a permission prompt, Pelto explains what it is for. You can say no and change
-          your choice later in device settings.
+          Nothing is requested on this screen. Before Android shows a permission prompt, Pelto explains what it is for.
+          You can say no and change your choice later in device settings.
         </Text>
         {permissionInfo.map((row, index) => (
           <View key={row.title} style={styles.infoCard} testID={`onboarding-permission-${index}`}>
@@ -225,10 +264,16 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
           accessibilityValue={{ min: 1, max: onboardingSteps.length, now: stepIndex + 1 }}
         >
           {onboardingSteps.map((name, index) => (
-            <View key={name} testID={`onboarding-progress-${index}`} style={[styles.bar, index <= stepIndex && styles.barOn]} />
+            <View
+              key={name}
+              testID={`onboarding-progress-${index}`}
+              style={[styles.bar, index <= stepIndex && styles.barOn]}
+            />
           ))}
         </View>
-        {stepIndex > 0 ? <FormButton testID="onboarding-back" label="Back" look="plain" disabled={saving} onPress={goBack} /> : null}
+        {stepIndex > 0 ? (
+          <FormButton testID="onboarding-back" label="Back" look="plain" disabled={saving} onPress={goBack} />
+        ) : null}
       </View>
     </KeyboardSafeScrollView>
   );
@@ -259,26 +304,71 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
   brand: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  logoFrame: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center', ...shadows.soft },
+  logoFrame: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.soft,
+  },
   logo: { width: 36, height: 36 },
   brandName: { fontSize: 20, fontWeight: '900', color: colors.brown, textTransform: 'uppercase' },
   brandLine: { fontSize: typography.caption, fontWeight: '800', color: colors.accent, textTransform: 'uppercase' },
-  card: { backgroundColor: colors.card, borderRadius: radius.xl, borderWidth: 1, borderColor: colors.border, padding: spacing.lg, gap: spacing.lg, ...shadows.card },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.lg,
+    ...shadows.card,
+  },
   step: { gap: spacing.md },
-  eyebrow: { fontSize: typography.caption, fontWeight: '900', color: colors.accentDark, textTransform: 'uppercase', letterSpacing: 0.8 },
+  eyebrow: {
+    fontSize: typography.caption,
+    fontWeight: '900',
+    color: colors.accentDark,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+  },
   title: { fontSize: typography.title, fontWeight: '900', color: colors.brown },
   text: { fontSize: typography.body, color: colors.text, lineHeight: 23 },
   muted: { fontSize: typography.small, color: colors.muted, lineHeight: 20 },
   sectionTitle: { fontSize: 17, fontWeight: '900', color: colors.text },
-  badge: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeLetter: { fontSize: 30, fontWeight: '900', color: colors.white },
-  dogCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.lg, backgroundColor: colors.softCard, borderWidth: 1, borderColor: colors.border },
+  dogCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.softCard,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   dogName: { fontSize: 18, fontWeight: '900', color: colors.brown },
   flexText: { flex: 1, minWidth: 0, gap: spacing.xs },
   photoSection: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   photoButtons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   photoButton: { flex: 1, minHeight: 44 },
-  infoCard: { gap: spacing.xs, padding: spacing.md, borderRadius: radius.lg, backgroundColor: colors.softCard, borderWidth: 1, borderColor: colors.border },
+  infoCard: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.softCard,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   progress: { flexDirection: 'row', gap: spacing.xs },
   bar: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.border },
   barOn: { backgroundColor: colors.accent },

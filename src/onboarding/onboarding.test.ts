@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { storedDog } from '../dogs/testing';
-import { buildDogInput, currentDogLine, dogDetailsError, emptyOnboardingEntries, finishText, type OnboardingEntries } from './onboarding';
+import {
+  buildDogInput,
+  currentDogLine,
+  dogDetailsError,
+  emptyOnboardingEntries,
+  finishText,
+  type OnboardingEntries,
+} from './onboarding';
 
 const now = new Date(2025, 5, 15, 10, 0, 0);
-const typed = (change: Partial<OnboardingEntries>): OnboardingEntries => ({ ...emptyOnboardingEntries, name: 'Biscuit', ...change });
+const typed = (change: Partial<OnboardingEntries>): OnboardingEntries => ({
+  ...emptyOnboardingEntries,
+  name: 'Biscuit',
+  ...change,
+});
 
 describe('the dog step check', () => {
   it.each([
@@ -26,13 +37,29 @@ describe('the dog step check', () => {
 
 describe('the finish input', () => {
   it('carries the name, breed, birthday, age and photo only', () => {
-    const input = buildDogInput(null, typed({ breed: 'Golden mix', birthMonth: '3', birthDay: '7', birthYear: '2019', photoUrl: 'p.jpg' }), now);
-    expect(input).toEqual({ name: 'Biscuit', breed: 'Golden mix', birthDate: '2019-03-07', age: 6, photoUrl: 'p.jpg', weight: null });
+    const input = buildDogInput(
+      null,
+      typed({ breed: 'Golden mix', birthMonth: '3', birthDay: '7', birthYear: '2019', photoUrl: 'p.jpg' }),
+      now,
+    );
+    expect(input).toEqual({
+      name: 'Biscuit',
+      breed: 'Golden mix',
+      birthDate: '2019-03-07',
+      age: 6,
+      photoUrl: 'p.jpg',
+      weight: null,
+    });
   });
 
   it('stores no birthday or age without one, and no photo that failed to show', () => {
     expect(buildDogInput(null, typed({ photoUrl: 'p.jpg', photoFailed: true }), now)).toEqual({
-      name: 'Biscuit', breed: '', birthDate: null, age: null, photoUrl: null, weight: null,
+      name: 'Biscuit',
+      breed: '',
+      birthDate: null,
+      age: null,
+      photoUrl: null,
+      weight: null,
     });
     expect(buildDogInput(storedDog(), typed({}), now)).toBeNull();
   });

@@ -38,7 +38,11 @@ function typedBirthDate(entries: OnboardingEntries, now: Date | number): string 
 }
 
 /** The dog step's message, or "" (always "" when a dog is given). */
-export function dogDetailsError(dog: DogProfile | null, entries: OnboardingEntries, now: Date | number = new Date()): string {
+export function dogDetailsError(
+  dog: DogProfile | null,
+  entries: OnboardingEntries,
+  now: Date | number = new Date(),
+): string {
   if (dog) return '';
   if (entries.name.trim() === '') return ONBOARDING_MESSAGES.name;
   if (hasBirthdayText(entries) && typedBirthDate(entries, now) === null) return ONBOARDING_MESSAGES.birthday;
@@ -46,7 +50,11 @@ export function dogDetailsError(dog: DogProfile | null, entries: OnboardingEntri
 }
 
 /** Null to finish with the given dog; otherwise the new dog, without weight, sex or contacts. */
-export function buildDogInput(dog: DogProfile | null, entries: OnboardingEntries, now: Date | number = new Date()): DogProfileInput | null {
+export function buildDogInput(
+  dog: DogProfile | null,
+  entries: OnboardingEntries,
+  now: Date | number = new Date(),
+): DogProfileInput | null {
   if (dog) return null;
   const birthDate = typedBirthDate(entries, now);
   return {
