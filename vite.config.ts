@@ -11,6 +11,7 @@ export default defineConfig(({ mode }) => {
     input.dbtest = resolve(__dirname, 'e2e/pages/db-contract.html');
     input.locationtest = resolve(__dirname, 'e2e/pages/location.html');
     input.uigallery = resolve(__dirname, 'e2e/pages/ui-gallery.html');
+    input.dogprofiles = resolve(__dirname, 'e2e/pages/dog-profiles.html');
   }
   return {
     plugins: [react()],

@@ -1,22 +1,11 @@
 // The shared UI kit's gallery page at a phone width and a narrow one.
 import { join } from 'node:path';
+import { overflowingElements } from './layout.mjs';
 
 const viewports = [
   { name: 'phone', width: 411, height: 914 },
   { name: 'narrow', width: 320, height: 640 },
 ];
-
-/** Elements whose box reaches past the left or right edge of the window. */
-function overflowingElements() {
-  const width = document.documentElement.clientWidth;
-  const wide = [];
-  for (const element of document.querySelectorAll('#root *, [aria-modal] *')) {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0) continue;
-    if (box.left < -0.5 || box.right > width + 0.5) wide.push(`${element.tagName} ${element.getAttribute('data-testid') ?? element.textContent?.slice(0, 30)}`);
-  }
-  return { wide, scrollWidth: document.documentElement.scrollWidth, width };
-}
 
 export default function register({ test, browser, baseUrl, artifactsDir, assert }) {
   for (const viewport of viewports) {
