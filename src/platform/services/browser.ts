@@ -4,6 +4,7 @@ import { createBrowserDatabaseOpener } from '../database/browser';
 import { createBrowserDisplayMetrics } from '../display/browser';
 import { createBrowserKeyboard } from '../keyboard/browser';
 import { createBrowserLocationService } from '../location/browser';
+import { createBrowserNotifications } from '../notifications/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -16,5 +17,6 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     back: createBrowserBackDispatcher(win),
     keyboard: createBrowserKeyboard(win),
     display: createBrowserDisplayMetrics(win),
+    notifications: createBrowserNotifications(win),
   };
 }

@@ -8,6 +8,7 @@ import type { DatabaseOpener } from '../database/types';
 import { createTestDisplayMetrics } from '../display/testing';
 import { createTestKeyboard } from '../keyboard/testing';
 import { createTestLocationService } from '../location/testing';
+import { createTestNotifications } from '../notifications/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
 import { installServices } from './index';
 import type { PlatformServices } from './types';
@@ -29,6 +30,7 @@ export interface TestServices {
   back: ReturnType<typeof createTestBackDispatcher>;
   keyboard: ReturnType<typeof createTestKeyboard>;
   display: ReturnType<typeof createTestDisplayMetrics>;
+  notifications: ReturnType<typeof createTestNotifications>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -40,6 +42,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const back = createTestBackDispatcher();
   const keyboard = createTestKeyboard();
   const display = createTestDisplayMetrics();
+  const notifications = createTestNotifications();
   return {
     services: {
       database: database.opener,
@@ -49,6 +52,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       back,
       keyboard,
       display,
+      notifications: notifications.service,
     },
     database,
     location,
@@ -57,6 +61,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     back,
     keyboard,
     display,
+    notifications,
   };
 }
 

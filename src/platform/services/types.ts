@@ -4,6 +4,7 @@ import type { DatabaseOpener } from '../database/types';
 import type { DisplayMetricsSource } from '../display/types';
 import type { KeyboardService } from '../keyboard/types';
 import type { LocationService } from '../location/types';
+import type { LocalNotifications } from '../notifications/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
 
 /** Every platform service the app reads, in one record. Later seams join it here. */
@@ -16,4 +17,5 @@ export interface PlatformServices {
   back: BackDispatcher;
   keyboard: KeyboardService;
   display: DisplayMetricsSource;
+  notifications: LocalNotifications;
 }
