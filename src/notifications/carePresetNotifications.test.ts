@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { carePresetNotificationsKey, defaultAlertSettings, getSetting, setSetting } from '../data/settings';
 import { useTestDatabase } from '../data/testing';
 import type { AlertSettings } from '../data/types';
@@ -10,14 +10,11 @@ import {
   type CareRoutineItem,
 } from '../routines/carePresets';
 import { cancelCarePresetNotification, syncCarePresetNotification } from './carePresetNotifications';
+import { useTimeZone } from '../testTimeZone';
 
 useTestDatabase();
 
-const originalTz = process.env.TZ;
-process.env.TZ = 'America/Chicago';
-afterAll(() => {
-  process.env.TZ = originalTz;
-});
+useTimeZone('America/Chicago');
 
 /** A local time in May 2026. */
 const at = (day: number, hour: number, minute = 0, second = 0) => new Date(2026, 4, day, hour, minute, second).getTime();

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carePresetsKey, getSetting, setSetting } from '../data/settings';
 import { useTestDatabase } from '../data/testing';
 import {
@@ -17,13 +17,10 @@ import {
   type CareRoutine,
   type CareRoutineItem,
 } from './carePresets';
+import { useTimeZone } from '../testTimeZone';
 
-// Set before the case tables below are built. Clocks go forward here on Sunday 29 March 2026, at 02:00.
-const originalTz = process.env.TZ;
-process.env.TZ = 'Europe/Ljubljana';
-afterAll(() => {
-  process.env.TZ = originalTz;
-});
+// Clocks go forward here on Sunday 29 March 2026, at 02:00.
+useTimeZone('Europe/Ljubljana');
 
 /** A local time in March 2026. */
 function at(day: number, hour: number, minute = 0, second = 0): number {
