@@ -2,8 +2,8 @@
 // builders and the vet report read it. Parsing and repairing a long route
 // costs far more than hashing its text, so each walk's result is remembered
 // under a fingerprint of the text (length and hash), never the text itself.
-import { calculateRouteDistanceMeters } from '../walks/routeGeometry';
-import { repairRoute } from '../walks/routeRepair';
+import { calculateRouteDistanceMeters } from '../route/routeGeometry';
+import { repairRoute } from '../route/routeRepair';
 import { parseRoute } from './walks';
 
 interface Remembered {

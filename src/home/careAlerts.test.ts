@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvent } from '../data/events';
 import { dismissAlert } from '../data/reminders';
 import { defaultAlertSettings } from '../data/settings';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import { insertDog, insertRow } from '../data/testRows';
 import type { AlertSettings, CareEvent, HealthRecord } from '../data/types';
 import type { Walk } from '../data/walks';
@@ -18,9 +18,9 @@ import {
   type CareAlert,
   type CareAlertInput,
 } from './careAlerts';
-import { useTimeZone } from '../testTimeZone';
+import { setupTimeZone } from '../shared/testing';
 
-useTimeZone('Australia/Sydney');
+setupTimeZone('Australia/Sydney');
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -37,7 +37,11 @@ function input(change: Partial<CareAlertInput> = {}): CareAlertInput {
     now: NOW,
     settings: defaultAlertSettings,
     dismissedTypes: new Set(),
-    lastPee: null, lastPoop: null, lastFood: null, lastMedication: null, lastWalk: null,
+    lastPee: null,
+    lastPoop: null,
+    lastFood: null,
+    lastMedication: null,
+    lastWalk: null,
     healthRecords: [],
     ...change,
   };
@@ -47,14 +51,30 @@ const types = (alerts: CareAlert[]) => alerts.map((alert) => alert.type);
 
 describe('activity timers', () => {
   it('lists all five, the walk by its end time, else its start', () => {
-    expect(buildActivityTimers({ lastWalk: walk(100, 200), lastPee: event(5), lastPoop: null, lastFood: event(7), lastMedication: null })).toEqual([
+    expect(
+      buildActivityTimers({
+        lastWalk: walk(100, 200),
+        lastPee: event(5),
+        lastPoop: null,
+        lastFood: event(7),
+        lastMedication: null,
+      }),
+    ).toEqual([
       { key: 'walk', title: 'Last Walk', timestamp: 200 },
       { key: 'pee', title: 'Last Pee', timestamp: 5 },
       { key: 'poop', title: 'Last Poop', timestamp: null },
       { key: 'food', title: 'Last Food', timestamp: 7 },
       { key: 'medication', title: 'Last Medication', timestamp: null },
     ]);
-    expect(buildActivityTimers({ lastWalk: walk(100, null), lastPee: null, lastPoop: null, lastFood: null, lastMedication: null })[0]!.timestamp).toBe(100);
+    expect(
+      buildActivityTimers({
+        lastWalk: walk(100, null),
+        lastPee: null,
+        lastPoop: null,
+        lastFood: null,
+        lastMedication: null,
+      })[0]!.timestamp,
+    ).toBe(100);
   });
 });
 
@@ -85,10 +105,26 @@ describe('care alerts', () => {
   });
 
   it.each<[string, Partial<CareAlertInput>, string[]]>([
-    ['threshold alerts off silences walk and medication too', { settings: { ...defaultAlertSettings, thresholdAlertsEnabled: false }, healthRecords: [medicationRecord] }, []],
-    ['walk reminders off: no walk alert', { settings: { ...defaultAlertSettings, walkReminderEnabled: false } }, ['pee', 'poop', 'food']],
-    ['a medication record without a dose today', { healthRecords: [medicationRecord] }, ['pee', 'poop', 'food', 'walk', 'medication']],
-    ['a dose given today', { healthRecords: [medicationRecord], lastMedication: event(at(10, 7)) }, ['pee', 'poop', 'food', 'walk']],
+    [
+      'threshold alerts off silences walk and medication too',
+      { settings: { ...defaultAlertSettings, thresholdAlertsEnabled: false }, healthRecords: [medicationRecord] },
+      [],
+    ],
+    [
+      'walk reminders off: no walk alert',
+      { settings: { ...defaultAlertSettings, walkReminderEnabled: false } },
+      ['pee', 'poop', 'food'],
+    ],
+    [
+      'a medication record without a dose today',
+      { healthRecords: [medicationRecord] },
+      ['pee', 'poop', 'food', 'walk', 'medication'],
+    ],
+    [
+      'a dose given today',
+      { healthRecords: [medicationRecord], lastMedication: event(at(10, 7)) },
+      ['pee', 'poop', 'food', 'walk'],
+    ],
     ['dismissed types are left out', { dismissedTypes: new Set(['pee', 'walk'] as const) }, ['poop', 'food']],
     // Started before midnight, ended after: it counts for yesterday.
     ['a walk from 23:30 to 00:30', { lastWalk: walk(at(9, 23, 30), at(10, 0, 30)) }, ['pee', 'poop', 'food', 'walk']],
@@ -102,9 +138,16 @@ describe('care alerts', () => {
     expect(homeCareAlerts(alerts, defaultAlertSettings)).toEqual([]);
     const on: AlertSettings = { ...defaultAlertSettings, globalNotificationsEnabled: true };
     expect(types(homeCareAlerts(alerts, on))).toEqual(['pee', 'poop', 'food', 'walk']);
-    expect(types(homeCareAlerts(alerts, { ...on, foodRemindersEnabled: false, walkReminderEnabled: false, medicationRemindersEnabled: true }))).toEqual([
-      'pee', 'poop', 'medication',
-    ]);
+    expect(
+      types(
+        homeCareAlerts(alerts, {
+          ...on,
+          foodRemindersEnabled: false,
+          walkReminderEnabled: false,
+          medicationRemindersEnabled: true,
+        }),
+      ),
+    ).toEqual(['pee', 'poop', 'medication']);
     expect(homeCareAlerts(alerts, { ...on, inAppReminderCardsEnabled: false })).toEqual([]);
   });
 });
@@ -125,28 +168,49 @@ describe('texts', () => {
   });
 
   it('reads a walk from 23:30 to 00:30 by its end on the timer at 01:00', () => {
-    const [timer] = buildActivityTimers({ lastWalk: walk(at(9, 23, 30), at(10, 0, 30)), lastPee: null, lastPoop: null, lastFood: null, lastMedication: null });
+    const [timer] = buildActivityTimers({
+      lastWalk: walk(at(9, 23, 30), at(10, 0, 30)),
+      lastPee: null,
+      lastPoop: null,
+      lastFood: null,
+      lastMedication: null,
+    });
     expect(formatTimeAgo(timer!.timestamp, at(10, 1))).toBe('30 min ago');
   });
 
   it('tells today by the local calendar', () => {
-    expect([isToday(at(10, 0), NOW), isToday(at(9, 23, 59), NOW), isToday(null, NOW), isToday(0, NOW)]).toEqual([true, false, false, false]);
+    expect([isToday(at(10, 0), NOW), isToday(at(9, 23, 59), NOW), isToday(null, NOW), isToday(0, NOW)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each<[string, { name: string } | null, CareAlert[], string]>([
     ['no dog', null, [], 'Add a dog to start daily care tracking.'],
-    ['the first alert', { name: 'Rex' }, [
-      { type: 'food', title: 'No food logged in 12 hours', message: '' },
-      { type: 'walk', title: 'No walk logged today', message: '' },
-    ], 'No food logged in 12 hours'],
-    ['the whole name when up to date', { name: 'Sir Rex of Pelto' }, [], 'Sir Rex of Pelto is up to date based on recent logs.'],
+    [
+      'the first alert',
+      { name: 'Rex' },
+      [
+        { type: 'food', title: 'No food logged in 12 hours', message: '' },
+        { type: 'walk', title: 'No walk logged today', message: '' },
+      ],
+      'No food logged in 12 hours',
+    ],
+    [
+      'the whole name when up to date',
+      { name: 'Sir Rex of Pelto' },
+      [],
+      'Sir Rex of Pelto is up to date based on recent logs.',
+    ],
   ])('status line with %s', (_label, dog, alerts, expected) => {
     expect(buildDashboardStatus(dog, alerts)).toBe(expected);
   });
 });
 
 describe('readAlertData', () => {
-  useTestDatabase();
+  setupTestDatabase();
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -156,21 +220,34 @@ describe('readAlertData', () => {
     vi.useRealTimers();
   });
 
-  it('reads the newest records and today\'s dismissals of this dog only', async () => {
+  it("reads the newest records and today's dismissals of this dog only", async () => {
     await insertDog('rex');
     await insertDog('bella');
     const pee = await createEvent({ dogId: 'rex', type: 'pee', timestamp: Date.now() - HOUR });
     await createEvent({ dogId: 'rex', type: 'pee', timestamp: Date.now() - 3 * HOUR });
     const food = await createEvent({ dogId: 'rex', type: 'food', timestamp: Date.now() - 13 * HOUR });
     await insertRow('walks', {
-      id: 'w1', dogId: 'rex', startTime: at(10, 7), endTime: at(10, 8), duration: 3600,
-      status: 'completed', route: '[]', pausedAt: null, totalPausedDuration: 0,
+      id: 'w1',
+      dogId: 'rex',
+      startTime: at(10, 7),
+      endTime: at(10, 8),
+      duration: 3600,
+      status: 'completed',
+      route: '[]',
+      pausedAt: null,
+      totalPausedDuration: 0,
     });
     await dismissAlert('rex', 'poop');
     await dismissAlert('bella', 'food');
     const data = await readAlertData('rex', [], defaultAlertSettings);
     expect(data.lastFood?.id).toBe(food.id);
-    expect(data.activityTimers.map((timer) => timer.timestamp)).toEqual([at(10, 8), pee.timestamp, null, food.timestamp, null]);
+    expect(data.activityTimers.map((timer) => timer.timestamp)).toEqual([
+      at(10, 8),
+      pee.timestamp,
+      null,
+      food.timestamp,
+      null,
+    ]);
     // Poop is dismissed for Rex today; Bella's dismissal does not touch him, and a walk today leaves no walk alert.
     expect(types(data.careAlerts)).toEqual(['food']);
   });

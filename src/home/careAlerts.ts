@@ -44,7 +44,11 @@ export function buildActivityTimers(records: LatestCareRecords): ActivityTimer[]
 }
 
 /** From the exact moment the threshold is reached; nothing logged yet counts as for ever. */
-export function shouldShowAlert(lastTime: number | null | undefined, thresholdHours: number, now: number = Date.now()): boolean {
+export function shouldShowAlert(
+  lastTime: number | null | undefined,
+  thresholdHours: number,
+  now: number = Date.now(),
+): boolean {
   if (!lastTime) return true;
   if (lastTime > now) return false;
   return (now - lastTime) / HOUR_MS >= thresholdHours;
@@ -97,7 +101,8 @@ export function buildCareAlerts(input: CareAlertInput): CareAlert[] {
       { type: 'walk', title: 'No walk logged today', message: 'A walk reminder is on for today.' },
     ],
     [
-      input.healthRecords.some((record) => record.type === 'medication') && !isToday(input.lastMedication?.timestamp, now),
+      input.healthRecords.some((record) => record.type === 'medication') &&
+        !isToday(input.lastMedication?.timestamp, now),
       {
         type: 'medication',
         title: 'Medication not marked given today',
@@ -125,7 +130,10 @@ export function timerSummary(timer: Pick<ActivityTimer, 'timestamp'>, now: numbe
   return formatTimeAgo(timer.timestamp, now);
 }
 
-export function buildDashboardStatus(dog: Pick<DogProfile, 'name'> | null | undefined, alerts: readonly CareAlert[]): string {
+export function buildDashboardStatus(
+  dog: Pick<DogProfile, 'name'> | null | undefined,
+  alerts: readonly CareAlert[],
+): string {
   if (!dog) return 'Add a dog to start daily care tracking.';
   const first = alerts[0];
   if (first) return first.title;

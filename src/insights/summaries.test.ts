@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import {
   buildChangeSummary,
   buildDailySummary,
@@ -8,12 +8,12 @@ import {
   compareMetric,
   getSummaryData,
 } from './summaries';
-import { insertEvent, insertWalk, northRoute } from './testFixtures';
+import { insertEvent, insertWalk, northRouteText } from './fixtures/walkRows';
 import { getWeeklyComparison } from './weeklyStats';
-import { useTimeZone } from '../testTimeZone';
+import { setupTimeZone } from '../shared/testing';
 
 // Clocks go forward here on Sunday 8 March 2026 at 02:00.
-useTimeZone('America/New_York');
+setupTimeZone('America/New_York');
 
 /** A local time in March 2026; 8 March is a Sunday. */
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute).getTime();
@@ -37,13 +37,13 @@ describe('compareMetric', () => {
 });
 
 describe('summary sentences', () => {
-  useTestDatabase();
+  setupTestDatabase();
 
   it('says nothing was logged on an empty day', async () => {
     expect(await buildDailySummary('rex', 'Rex', NOW)).toBe('No activity has been logged today yet.');
   });
 
-  it('lists today\'s walks and logs, leaving out the kinds at 0', async () => {
+  it("lists today's walks and logs, leaving out the kinds at 0", async () => {
     await insertWalk('w', 'rex', at(11, 8));
     await insertEvent('rex', 'pee', at(11, 7));
     await insertEvent('rex', 'pee', at(11, 9));
@@ -59,11 +59,13 @@ describe('summary sentences', () => {
   it('keeps the weekly summary back below 3 walks and logs', async () => {
     await insertWalk('a', 'rex', at(9, 8));
     await insertWalk('b', 'rex', at(10, 8));
-    expect(await buildWeeklySummary('rex', 'Rex', NOW)).toBe('Keep logging for a few more days to unlock a better weekly summary.');
+    expect(await buildWeeklySummary('rex', 'Rex', NOW)).toBe(
+      'Keep logging for a few more days to unlock a better weekly summary.',
+    );
   });
 
   it('writes the full weekly sentence with miles, poop quality and the most recent food', async () => {
-    await insertWalk('a', 'rex', at(9, 8), { route: northRoute(1000) });
+    await insertWalk('a', 'rex', at(9, 8), { route: northRouteText(1000) });
     await insertWalk('b', 'bella', at(10, 8), { linked: ['bella', 'rex'] });
     await insertEvent('rex', 'behavior', at(10, 9));
     await insertEvent('rex', 'poop', at(10, 9), { poopQuality: 2 });
@@ -90,7 +92,9 @@ describe('summary sentences', () => {
   it('waits for a last week with more than medication to compare', async () => {
     await insertEvent('rex', 'medication', at(3, 8));
     await insertWalk('a', 'rex', at(9, 8));
-    expect(await buildChangeSummary('rex', NOW)).toBe('Keep logging into next week to compare changes from week to week.');
+    expect(await buildChangeSummary('rex', NOW)).toBe(
+      'Keep logging into next week to compare changes from week to week.',
+    );
   });
 
   it.each<[number, number, boolean]>([
@@ -100,7 +104,7 @@ describe('summary sentences', () => {
   ])('compares the weeks: %s poop logs against %s adds the vet sentence: %s', async (thisWeek, lastWeek, vet) => {
     for (let i = 0; i < thisWeek; i += 1) await insertEvent('rex', 'poop', at(9, 8 + i));
     for (let i = 0; i < lastWeek; i += 1) await insertEvent('rex', 'poop', at(2, 8 + i));
-    await insertWalk('last', 'rex', at(3, 8), { route: northRoute(1000) });
+    await insertWalk('last', 'rex', at(3, 8), { route: northRouteText(1000) });
     const potty = compareMetric('Potty logs', thisWeek, lastWeek, 'count');
     expect(await buildChangeSummary('rex', NOW)).toBe(
       `Walking distance is down 100% from last week. Walk count is about the same as last week. ${potty}` +

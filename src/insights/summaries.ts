@@ -2,7 +2,7 @@
 // the last. Unlike the statistics these use fixed windows of 24 hours and of
 // 7 x 24 hours from local midnight, not calendar days.
 import { storedRouteDistanceMeters } from '../data/storedRouteDistance';
-import { formatDistanceMiles } from '../walks/routeGeometry';
+import { formatDistanceMiles } from '../route/routeGeometry';
 import { getEventRows, getInsightWalkRows } from './insightRows';
 import { localMidnight, weekStart } from './weeklyStats';
 
@@ -82,7 +82,11 @@ function weekWindow(now: number): [number, number] {
   return [start, start + WEEK_WINDOW_MS];
 }
 
-export async function buildDailySummary(dogId: string, dogName?: string | null, now: number = Date.now()): Promise<string> {
+export async function buildDailySummary(
+  dogId: string,
+  dogName?: string | null,
+  now: number = Date.now(),
+): Promise<string> {
   const data = await getSummaryData(dogId, ...dayWindow(now));
   const logs = data.peeCount + data.poopCount + data.foodCount + data.medicationCount + data.behaviorCount;
   if (data.walkCount === 0 && logs === 0) return NO_ACTIVITY_TODAY;
@@ -100,7 +104,11 @@ export async function buildDailySummary(dogId: string, dogName?: string | null, 
   return `Today ${nameOrDefault(dogName)} had ${list}. Keep logging through the day to make this summary more useful.`;
 }
 
-export async function buildWeeklySummary(dogId: string, dogName?: string | null, now: number = Date.now()): Promise<string> {
+export async function buildWeeklySummary(
+  dogId: string,
+  dogName?: string | null,
+  now: number = Date.now(),
+): Promise<string> {
   const data = await getSummaryData(dogId, ...weekWindow(now));
   const total =
     data.walkCount + data.peeCount + data.poopCount + data.foodCount + data.medicationCount + data.behaviorCount;
@@ -110,7 +118,8 @@ export async function buildWeeklySummary(dogId: string, dogName?: string | null,
     `${formatDistanceMiles(data.totalDistanceMeters)} miles total. You logged ${countPhrase(data.peeCount, 'pee event')}, ` +
     `${countPhrase(data.poopCount, 'poop event')}, ${countPhrase(data.foodCount, 'meal')}, and ` +
     `${countPhrase(data.medicationCount, 'medication event')}.`;
-  if (data.averagePoopQuality !== null) text += ` Average poop quality was ${data.averagePoopQuality.toFixed(1)} out of 5.`;
+  if (data.averagePoopQuality !== null)
+    text += ` Average poop quality was ${data.averagePoopQuality.toFixed(1)} out of 5.`;
   if (data.recentFood !== null) text += ` Most recent food logged: ${data.recentFood}.`;
   return text;
 }
@@ -153,7 +162,11 @@ export async function buildChangeSummary(dogId: string, now: number = Date.now()
   return text;
 }
 
-export async function buildSummaries(dogId: string, dogName?: string | null, now: number = Date.now()): Promise<SummaryTexts> {
+export async function buildSummaries(
+  dogId: string,
+  dogName?: string | null,
+  now: number = Date.now(),
+): Promise<SummaryTexts> {
   const [daily, weekly, change] = await Promise.all([
     buildDailySummary(dogId, dogName, now),
     buildWeeklySummary(dogId, dogName, now),

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import { getWalksByDate } from '../data/walks';
-import { insertEvent, insertWalk, northRoute } from './testFixtures';
+import { insertEvent, insertWalk, northRouteText } from './fixtures/walkRows';
 import { calendarPeriods, getWeeklyComparison, summarizeEventStats } from './weeklyStats';
-import { useTimeZone } from '../testTimeZone';
+import { setupTimeZone } from '../shared/testing';
 
 // Clocks go forward here on Sunday 8 March 2026 at 02:00, so that Sunday has 23 hours.
-useTimeZone('America/New_York');
+setupTimeZone('America/New_York');
 
 /** A local time in March 2026; 7 March is a Saturday. */
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute).getTime();
@@ -28,7 +28,7 @@ describe('calendar periods', () => {
 });
 
 describe('getWeeklyComparison', () => {
-  useTestDatabase();
+  setupTestDatabase();
 
   it('counts walks and events by period for the dog, its own or shared', async () => {
     await insertWalk('last-mon', 'rex', at(2, 8), { duration: 6 });
@@ -36,7 +36,11 @@ describe('getWeeklyComparison', () => {
     await insertWalk('sun-midnight', 'rex', at(8, 0), { duration: 100 });
     await insertWalk('sun-late', 'rex', at(8, 23, 30), { duration: 200 });
     // Bella's walk that Rex joined, and Rex's own walk that names only Bella: both count for Rex.
-    await insertWalk('joined', 'bella', at(11, 9), { duration: 600, route: northRoute(1000), linked: ['bella', 'rex'] });
+    await insertWalk('joined', 'bella', at(11, 9), {
+      duration: 600,
+      route: northRouteText(1000),
+      linked: ['bella', 'rex'],
+    });
     await insertWalk('own', 'rex', at(11, 10), { duration: -30, linked: ['bella'] });
     await insertWalk('damaged', 'rex', at(11, 11), { duration: 901, route: '{"latitude": oops' });
     await insertWalk('open', 'rex', at(11, 11, 30), { duration: 50, status: 'paused' });
@@ -67,10 +71,19 @@ describe('getWeeklyComparison', () => {
       walksPerDay: [2, 0, 0, 3, 0, 0, 0],
     });
     // (6 + 5) / 2 = 5.5 rounds up; Saturday 23:59 is the last slot of its week.
-    expect(comparison.lastWeek.walks).toMatchObject({ walkCount: 2, averageDurationSeconds: 6, walksPerDay: [0, 1, 0, 0, 0, 0, 1] });
+    expect(comparison.lastWeek.walks).toMatchObject({
+      walkCount: 2,
+      averageDurationSeconds: 6,
+      walksPerDay: [0, 1, 0, 0, 0, 0, 1],
+    });
     expect(comparison.today.events).toEqual({
-      peeCount: 1, poopCount: 0, foodCount: 3, medicationCount: 0, behaviorCount: 1,
-      mostCommonFood: 'Chicken', mostCommonMood: 'Happy',
+      peeCount: 1,
+      poopCount: 0,
+      foodCount: 3,
+      medicationCount: 0,
+      behaviorCount: 1,
+      mostCommonFood: 'Chicken',
+      mostCommonMood: 'Happy',
     });
     expect(comparison.thisWeek.events).toMatchObject({ peeCount: 1, medicationCount: 1, poopCount: 0 });
     expect(comparison.lastWeek.events).toMatchObject({ poopCount: 1, foodCount: 0, mostCommonFood: null });
@@ -86,16 +99,39 @@ describe('getWeeklyComparison', () => {
   it('gives zeros and nulls without walks or events', async () => {
     const { today } = await getWeeklyComparison('rex', NOW);
     expect(today).toEqual({
-      walks: { walkCount: 0, averageDurationSeconds: 0, longestDurationSeconds: 0, totalDistanceMeters: 0, walksPerDay: [0, 0, 0, 0, 0, 0, 0] },
-      events: { peeCount: 0, poopCount: 0, foodCount: 0, medicationCount: 0, behaviorCount: 0, mostCommonFood: null, mostCommonMood: null },
+      walks: {
+        walkCount: 0,
+        averageDurationSeconds: 0,
+        longestDurationSeconds: 0,
+        totalDistanceMeters: 0,
+        walksPerDay: [0, 0, 0, 0, 0, 0, 0],
+      },
+      events: {
+        peeCount: 0,
+        poopCount: 0,
+        foodCount: 0,
+        medicationCount: 0,
+        behaviorCount: 0,
+        mostCommonFood: null,
+        mostCommonMood: null,
+      },
     });
   });
 });
 
 describe('summarizeEventStats', () => {
-  const food = (foodName: string | null, note: string | null = null) => ({ type: 'food' as const, foodName, note, mood: null });
+  const food = (foodName: string | null, note: string | null = null) => ({
+    type: 'food' as const,
+    foodName,
+    note,
+    mood: null,
+  });
   it.each<[string, ReturnType<typeof food>[], string | null]>([
-    ['ties go to the food met first, even when the other looks like a smaller number', [food('2'), food('1'), food('1'), food('2')], '2'],
+    [
+      'ties go to the food met first, even when the other looks like a smaller number',
+      [food('2'), food('1'), food('1'), food('2')],
+      '2',
+    ],
     ['letter case makes two foods', [food('kibble'), food('Kibble'), food('Kibble')], 'Kibble'],
     ['a log without a name counts under its note, trimmed', [food(null, ' Rice '), food('Rice')], 'Rice'],
     ['a log with neither counts nowhere', [food(null, '  '), food(null)], null],

@@ -108,7 +108,9 @@ function trimmedNonEmpty(values: readonly (string | null | undefined)[]): string
   });
 }
 
-export function summarizeEventStats(rows: readonly Pick<InsightEventRow, 'type' | 'note' | 'mood' | 'foodName'>[]): EventStats {
+export function summarizeEventStats(
+  rows: readonly Pick<InsightEventRow, 'type' | 'note' | 'mood' | 'foodName'>[],
+): EventStats {
   const count = (type: string) => rows.filter((row) => row.type === type).length;
   const foods = rows.filter((row) => row.type === 'food');
   const moods = rows.filter((row) => row.type === 'behavior');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { carePresetNotificationsKey, defaultAlertSettings, getSetting, setSetting } from '../data/settings';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import type { AlertSettings } from '../data/types';
 import { testServices } from '../platform/services/testing';
 import {
@@ -10,14 +10,15 @@ import {
   type CareRoutineItem,
 } from '../routines/carePresets';
 import { cancelCarePresetNotification, syncCarePresetNotification } from './carePresetNotifications';
-import { useTimeZone } from '../testTimeZone';
+import { setupTimeZone } from '../shared/testing';
 
-useTestDatabase();
+setupTestDatabase();
 
-useTimeZone('America/Chicago');
+setupTimeZone('America/Chicago');
 
 /** A local time in May 2026. */
-const at = (day: number, hour: number, minute = 0, second = 0) => new Date(2026, 4, day, hour, minute, second).getTime();
+const at = (day: number, hour: number, minute = 0, second = 0) =>
+  new Date(2026, 4, day, hour, minute, second).getTime();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -41,9 +42,21 @@ function withItems(items: CareRoutineItem[], change: Partial<CarePresetState> = 
 }
 
 const customRoutine = () => activateCarePreset(createDefaultCarePresetState('rex', at(1, 0)), 'custom', at(1, 0));
-const meal = (id: string, time: string): CareRoutineItem => ({ id, enabled: true, intervalMinutes: null, label: id, time, type: 'food' });
+const meal = (id: string, time: string): CareRoutineItem => ({
+  id,
+  enabled: true,
+  intervalMinutes: null,
+  label: id,
+  time,
+  type: 'food',
+});
 const potty = (minutes: number): CareRoutineItem => ({
-  id: 'potty', enabled: true, intervalMinutes: minutes, label: 'Potty break', time: null, type: 'potty',
+  id: 'potty',
+  enabled: true,
+  intervalMinutes: minutes,
+  label: 'Potty break',
+  time: null,
+  type: 'potty',
 });
 
 const storedIds = async () => JSON.parse((await getSetting(carePresetNotificationsKey('rex'))) ?? 'null');
@@ -53,7 +66,9 @@ describe('syncCarePresetNotification', () => {
     const result = await syncCarePresetNotification({ dogName: 'Rex', settings: settings(), state: customRoutine() });
     expect(result).toEqual({ status: 'scheduled', scheduledCount: 7 });
     const scheduled = notifications().scheduled();
-    expect(scheduled.map((entry) => new Date((entry.trigger as { date: number }).date).getDate())).toEqual([4, 5, 6, 7, 8, 9, 10]);
+    expect(scheduled.map((entry) => new Date((entry.trigger as { date: number }).date).getDate())).toEqual([
+      4, 5, 6, 7, 8, 9, 10,
+    ]);
     expect(scheduled[0]).toEqual({
       id: scheduled[0]!.id,
       content: {
@@ -65,36 +80,58 @@ describe('syncCarePresetNotification', () => {
       trigger: { kind: 'date', date: at(4, 9), channelId: 'pelto-care-presets' },
     });
     expect(await storedIds()).toEqual(scheduled.map((entry) => entry.id));
-    expect(notifications().channel('pelto-care-presets')).toEqual({ id: 'pelto-care-presets', name: 'Pelto care routines', importance: 'default' });
+    expect(notifications().channel('pelto-care-presets')).toEqual({
+      id: 'pelto-care-presets',
+      name: 'Pelto care routines',
+      importance: 'default',
+    });
   });
 
   it.each<[string, CarePresetState, AlertSettings]>([
     ['the routine off', { ...customRoutine(), enabled: false }, settings()],
     ['the master switch off', customRoutine(), settings({ globalNotificationsEnabled: false })],
-    ['meals only with food reminders off', withItems([meal('breakfast', '08:00')]), settings({ foodRemindersEnabled: false })],
+    [
+      'meals only with food reminders off',
+      withItems([meal('breakfast', '08:00')]),
+      settings({ foodRemindersEnabled: false }),
+    ],
     ['no routine chosen', { ...createDefaultCarePresetState('rex'), enabled: true }, settings()],
   ])('with %s cancels the old ones, removes the key and answers "disabled"', async (_label, state, value) => {
     await setSetting(carePresetNotificationsKey('rex'), JSON.stringify(['old-1', 'old-2']));
-    expect(await syncCarePresetNotification({ dogName: 'Rex', settings: value, state })).toEqual({ status: 'disabled', scheduledCount: 0 });
+    expect(await syncCarePresetNotification({ dogName: 'Rex', settings: value, state })).toEqual({
+      status: 'disabled',
+      scheduledCount: 0,
+    });
     expect(notifications().cancelled()).toEqual(['old-1', 'old-2']);
     expect(await getSetting(carePresetNotificationsKey('rex'))).toBeNull();
     expect(notifications().scheduled()).toEqual([]);
   });
 
-  it.each(['undetermined', 'denied'] as const)('answers "%s" without asking while permission is not granted', async (permission) => {
-    notifications().state.permission = permission;
-    expect(await syncCarePresetNotification({ dogName: 'Rex', settings: settings(), state: customRoutine() })).toEqual({
-      status: permission,
-      scheduledCount: 0,
-    });
-    expect(notifications().requestCount()).toBe(0);
-    expect(notifications().scheduled()).toEqual([]);
-  });
+  it.each(['undetermined', 'denied'] as const)(
+    'answers "%s" without asking while permission is not granted',
+    async (permission) => {
+      notifications().state.permission = permission;
+      expect(
+        await syncCarePresetNotification({ dogName: 'Rex', settings: settings(), state: customRoutine() }),
+      ).toEqual({
+        status: permission,
+        scheduledCount: 0,
+      });
+      expect(notifications().requestCount()).toBe(0);
+      expect(notifications().scheduled()).toEqual([]);
+    },
+  );
 
   it('leaves meals out while food reminders are off, but keeps the potty breaks', async () => {
     const state = withItems([potty(240), meal('breakfast', '09:00')], { lastPottyAt: at(4, 8) });
     await syncCarePresetNotification({ dogName: 'Rex', settings: settings({ foodRemindersEnabled: false }), state });
-    expect(new Set(notifications().scheduled().map((entry) => entry.content.body))).toEqual(new Set(['Potty break is due for Rex.']));
+    expect(
+      new Set(
+        notifications()
+          .scheduled()
+          .map((entry) => entry.content.body),
+      ),
+    ).toEqual(new Set(['Potty break is due for Rex.']));
   });
 
   it('notifies an overdue task a second after the re-sync', async () => {
@@ -105,7 +142,9 @@ describe('syncCarePresetNotification', () => {
 
   it('caps a 15-minute interval at 128 notifications', async () => {
     const result = await syncCarePresetNotification({
-      dogName: 'Rex', settings: settings(), state: withItems([potty(15)], { lastPottyAt: at(4, 8, 30) }),
+      dogName: 'Rex',
+      settings: settings(),
+      state: withItems([potty(15)], { lastPottyAt: at(4, 8, 30) }),
     });
     expect(result.scheduledCount).toBe(128);
     expect((await storedIds()).length).toBe(128);
@@ -113,7 +152,9 @@ describe('syncCarePresetNotification', () => {
 
   it('cancels what it scheduled when one schedule fails, stores nothing and rejects', async () => {
     notifications().failNthSchedule(3);
-    await expect(syncCarePresetNotification({ dogName: 'Rex', settings: settings(), state: customRoutine() })).rejects.toThrow();
+    await expect(
+      syncCarePresetNotification({ dogName: 'Rex', settings: settings(), state: customRoutine() }),
+    ).rejects.toThrow();
     expect(notifications().scheduled()).toEqual([]);
     expect(await getSetting(carePresetNotificationsKey('rex'))).toBeNull();
   });

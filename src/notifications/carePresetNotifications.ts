@@ -59,7 +59,11 @@ export interface CarePresetSyncInput {
  * Never asks for permission. A failure cancels what this re-sync scheduled and
  * rejects, so no notification is left that no stored id could cancel.
  */
-export async function syncCarePresetNotification({ dogName, settings, state }: CarePresetSyncInput): Promise<CarePresetSyncResult> {
+export async function syncCarePresetNotification({
+  dogName,
+  settings,
+  state,
+}: CarePresetSyncInput): Promise<CarePresetSyncResult> {
   await cancelCarePresetNotification(state.dogId);
   if (!state.enabled || !settings.globalNotificationsEnabled) return { status: 'disabled', scheduledCount: 0 };
   const permission = await getNotificationPermissionState();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getDb } from '../data/db';
 import { getNotificationHistory, getRemindersForDog, upsertReminder } from '../data/reminders';
 import { defaultAlertSettings } from '../data/settings';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import { tableRows } from '../data/testRows';
 import type { AlertSettings, HealthRecord } from '../data/types';
 import { testServices } from '../platform/services/testing';
@@ -17,7 +17,7 @@ import {
   syncDogReminderNotifications,
 } from './reminders';
 
-useTestDatabase();
+setupTestDatabase();
 
 const notifications = () => testServices().notifications;
 
@@ -27,8 +27,19 @@ function settings(change: Partial<AlertSettings> = {}): AlertSettings {
 
 function medication(id: string, title: string): HealthRecord {
   return {
-    id, dogId: 'rex', type: 'medication', title, date: 0, notes: null, fileUri: null, fileName: null, fileType: null,
-    extractedText: null, medicationDose: null, medicationUnit: null, medicationSchedule: null,
+    id,
+    dogId: 'rex',
+    type: 'medication',
+    title,
+    date: 0,
+    notes: null,
+    fileUri: null,
+    fileName: null,
+    fileType: null,
+    extractedText: null,
+    medicationDose: null,
+    medicationUnit: null,
+    medicationSchedule: null,
   };
 }
 
@@ -46,8 +57,12 @@ describe('permission', () => {
     expect(await requestNotificationPermission()).toBe('denied');
     expect(notifications().requestCount()).toBe(1);
     expect(notifications().channel('pelto-reminders')).toEqual({
-      id: 'pelto-reminders', name: 'Pelto reminders', importance: 'default', lockscreenVisible: true,
-      lightColor: '#12B59C', vibrationPattern: [0, 200, 150, 200],
+      id: 'pelto-reminders',
+      name: 'Pelto reminders',
+      importance: 'default',
+      lockscreenVisible: true,
+      lightColor: '#12B59C',
+      vibrationPattern: [0, 200, 150, 200],
     });
   });
 
@@ -58,7 +73,12 @@ describe('permission', () => {
 
   it('presents notifications in front as silent banners that leave the badge alone', () => {
     installForegroundPresentation();
-    expect(notifications().presentation()).toEqual({ showBanner: true, showInList: true, playSound: false, setBadge: false });
+    expect(notifications().presentation()).toEqual({
+      showBanner: true,
+      showInList: true,
+      playSound: false,
+      setBadge: false,
+    });
   });
 });
 
@@ -85,7 +105,12 @@ describe('syncDogReminderNotifications', () => {
     expect(notifications().cancelled()).toEqual([old!.id]);
     expect(notifications().scheduled()).toEqual([]);
     expect(await getRemindersForDog('rex')).toEqual([]);
-    expect((await history())[0]).toEqual(['system', 'cancelled', 'Pelto reminders paused', 'Reminders are turned off.']);
+    expect((await history())[0]).toEqual([
+      'system',
+      'cancelled',
+      'Pelto reminders paused',
+      'Reminders are turned off.',
+    ]);
   });
 
   it.each<[string, Partial<AlertSettings>]>([
@@ -105,8 +130,12 @@ describe('syncDogReminderNotifications', () => {
     expect(await sync({ dailySummaryEnabled: true })).toEqual({ permission: 'denied', scheduledCount: 0 });
     expect(notifications().scheduled()).toEqual([]);
     expect(await history()).toEqual([
-      ['permission', 'permissionDenied', 'Notifications not enabled',
-        'Notification permission was not granted. You can still use Pelto normally.'],
+      [
+        'permission',
+        'permissionDenied',
+        'Notifications not enabled',
+        'Notification permission was not granted. You can still use Pelto normally.',
+      ],
     ]);
   });
 
@@ -119,23 +148,55 @@ describe('syncDogReminderNotifications', () => {
   it('schedules every kind with its texts, time and trigger, each recorded as a row and in the history', async () => {
     const result = await sync(
       {
-        morningWalkReminderEnabled: true, morningWalkReminderTime: '07:05',
-        eveningWalkReminderEnabled: true, eveningWalkReminderTime: '18:30',
-        medicationRemindersEnabled: true, medicationReminderTime: '08:15',
-        dailySummaryEnabled: true, weeklySummaryEnabled: true,
+        morningWalkReminderEnabled: true,
+        morningWalkReminderTime: '07:05',
+        eveningWalkReminderEnabled: true,
+        eveningWalkReminderTime: '18:30',
+        medicationRemindersEnabled: true,
+        medicationReminderTime: '08:15',
+        dailySummaryEnabled: true,
+        weeklySummaryEnabled: true,
       },
-      [medication('h1', 'Heartworm pill'), { ...medication('h2', 'Allergy'), type: 'allergy' }, medication('h3', 'Ear drops')],
+      [
+        medication('h1', 'Heartworm pill'),
+        { ...medication('h2', 'Allergy'), type: 'allergy' },
+        medication('h3', 'Ear drops'),
+      ],
     );
     expect(result).toEqual({ permission: 'granted', scheduledCount: 6 });
     const scheduled = notifications().scheduled();
     expect(scheduled.map(({ content, trigger }) => [content.title, content.body, trigger])).toEqual([
-      ["Rex's morning walk", 'Rex has a walk reminder this morning.', { kind: 'daily', hour: 7, minute: 5, channelId: 'pelto-reminders' }],
-      ["Rex's evening walk", 'Rex has a gentle evening walk reminder.', { kind: 'daily', hour: 18, minute: 30, channelId: 'pelto-reminders' }],
-      ['Medication reminder for Rex', 'Time for Heartworm pill.', { kind: 'daily', hour: 8, minute: 15, channelId: 'pelto-reminders' }],
-      ['Medication reminder for Rex', 'Time for Ear drops.', { kind: 'daily', hour: 8, minute: 15, channelId: 'pelto-reminders' }],
-      ['Your daily Pelto summary', "Rex's daily summary is ready when you are.", { kind: 'daily', hour: 20, minute: 0, channelId: 'pelto-reminders' }],
+      [
+        "Rex's morning walk",
+        'Rex has a walk reminder this morning.',
+        { kind: 'daily', hour: 7, minute: 5, channelId: 'pelto-reminders' },
+      ],
+      [
+        "Rex's evening walk",
+        'Rex has a gentle evening walk reminder.',
+        { kind: 'daily', hour: 18, minute: 30, channelId: 'pelto-reminders' },
+      ],
+      [
+        'Medication reminder for Rex',
+        'Time for Heartworm pill.',
+        { kind: 'daily', hour: 8, minute: 15, channelId: 'pelto-reminders' },
+      ],
+      [
+        'Medication reminder for Rex',
+        'Time for Ear drops.',
+        { kind: 'daily', hour: 8, minute: 15, channelId: 'pelto-reminders' },
+      ],
+      [
+        'Your daily Pelto summary',
+        "Rex's daily summary is ready when you are.",
+        { kind: 'daily', hour: 20, minute: 0, channelId: 'pelto-reminders' },
+      ],
       // Weekday 2 is Monday.
-      ['Your weekly Pelto summary', "Rex's weekly summary is ready when you are.", { kind: 'weekly', weekday: 2, hour: 9, minute: 0, channelId: 'pelto-reminders' }],
+      [
+        'Your weekly Pelto summary',
+        "Rex's weekly summary is ready when you are.",
+        { kind: 'weekly', weekday: 2, hour: 9, minute: 0, channelId: 'pelto-reminders' },
+      ],
     ]);
     expect(scheduled.every(({ content }) => content.sound === false)).toBe(true);
     expect(scheduled[2]!.content.data).toEqual({ dogId: 'rex', reminderType: 'medication' });
@@ -161,15 +222,19 @@ describe('syncDogReminderNotifications', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]!.id).not.toBe(firstRow!.id);
     expect(notifications().cancelled()).toEqual([firstRow!.notificationId]);
-    expect(notifications().scheduled().map((entry) => entry.id)).toEqual([rows[0]!.notificationId]);
+    expect(
+      notifications()
+        .scheduled()
+        .map((entry) => entry.id),
+    ).toEqual([rows[0]!.notificationId]);
   });
 
   it('when one schedule fails takes back the others of that sync, then rejects', async () => {
     notifications().state.permission = 'granted';
     notifications().failNthSchedule(2);
-    await expect(sync({ morningWalkReminderEnabled: true, eveningWalkReminderEnabled: true, dailySummaryEnabled: true })).rejects.toThrow(
-      'Notification could not be scheduled',
-    );
+    await expect(
+      sync({ morningWalkReminderEnabled: true, eveningWalkReminderEnabled: true, dailySummaryEnabled: true }),
+    ).rejects.toThrow('Notification could not be scheduled');
     expect(notifications().scheduled()).toEqual([]);
     expect(await tableRows('reminders')).toEqual([]);
     expect(await tableRows('notification_history')).toEqual([]);
@@ -177,18 +242,54 @@ describe('syncDogReminderNotifications', () => {
 
   it('takes back a scheduled notification whose row could not be written', async () => {
     await (await getDb()).execute('DROP TABLE reminders');
-    await expect(scheduleWeeklyReminder({
-      dogId: 'rex', type: 'weeklySummary', title: 'T', body: 'B', hour: 9, minute: 0, enabled: true,
-    })).rejects.toThrow();
+    await expect(
+      scheduleWeeklyReminder({
+        dogId: 'rex',
+        type: 'weeklySummary',
+        title: 'T',
+        body: 'B',
+        hour: 9,
+        minute: 0,
+        enabled: true,
+      }),
+    ).rejects.toThrow();
     expect(notifications().scheduled()).toEqual([]);
   });
 });
 
 describe('cancelling', () => {
-  it('cancels a dog\'s notifications despite failures and deletes only its rows; medication cancels keep the rows', async () => {
-    await upsertReminder({ dogId: 'rex', type: 'walkMorning', title: 'a', body: 'b', hour: 8, minute: 0, enabled: true, notificationId: 'n1' });
-    await upsertReminder({ dogId: 'rex', type: 'dailySummary', title: 'a', body: 'b', hour: 8, minute: 0, enabled: true, healthRecordId: 'h1', notificationId: 'n2' });
-    await upsertReminder({ dogId: 'bella', type: 'medication', title: 'a', body: 'b', hour: 8, minute: 0, enabled: true, notificationId: 'n3' });
+  it("cancels a dog's notifications despite failures and deletes only its rows; medication cancels keep the rows", async () => {
+    await upsertReminder({
+      dogId: 'rex',
+      type: 'walkMorning',
+      title: 'a',
+      body: 'b',
+      hour: 8,
+      minute: 0,
+      enabled: true,
+      notificationId: 'n1',
+    });
+    await upsertReminder({
+      dogId: 'rex',
+      type: 'dailySummary',
+      title: 'a',
+      body: 'b',
+      hour: 8,
+      minute: 0,
+      enabled: true,
+      healthRecordId: 'h1',
+      notificationId: 'n2',
+    });
+    await upsertReminder({
+      dogId: 'bella',
+      type: 'medication',
+      title: 'a',
+      body: 'b',
+      hour: 8,
+      minute: 0,
+      enabled: true,
+      notificationId: 'n3',
+    });
     await cancelMedicationReminderNotifications('rex');
     expect(notifications().cancelled()).toEqual(['n2']);
     expect(await getRemindersForDog('rex')).toHaveLength(2);

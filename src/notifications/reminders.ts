@@ -9,7 +9,14 @@ import {
   getScheduledMedicationReminderIds,
   upsertReminder,
 } from '../data/reminders';
-import type { AlertSettings, HealthRecord, NotificationHistoryInput, Reminder, ReminderInput, ReminderType } from '../data/types';
+import type {
+  AlertSettings,
+  HealthRecord,
+  NotificationHistoryInput,
+  Reminder,
+  ReminderInput,
+  ReminderType,
+} from '../data/types';
 import { getServices } from '../platform/services';
 import { runForDog } from './dogQueue';
 import {
@@ -125,7 +132,13 @@ function dailyTrigger(input: ReminderInput): NotificationTrigger {
 }
 
 function weeklyTrigger(input: ReminderInput): NotificationTrigger {
-  return { kind: 'weekly', weekday: WEEKDAY_MONDAY, hour: input.hour, minute: input.minute, channelId: REMINDER_CHANNEL.id };
+  return {
+    kind: 'weekly',
+    weekday: WEEKDAY_MONDAY,
+    hour: input.hour,
+    minute: input.minute,
+    channelId: REMINDER_CHANNEL.id,
+  };
 }
 
 export async function scheduleDailyReminder(input: ReminderInput): Promise<Reminder> {
@@ -176,31 +189,59 @@ interface PlannedReminder {
 export function planDogReminders(input: DogReminderSyncInput): PlannedReminder[] {
   const { dogName: dog, settings } = input;
   const daily = (type: ReminderType, title: string, body: string, time: { hour: number; minute: number }) => ({
-    type, title, body, time, weekly: false,
+    type,
+    title,
+    body,
+    time,
+    weekly: false,
   });
   const planned: PlannedReminder[] = [];
   if (settings.walkReminderEnabled && settings.morningWalkReminderEnabled) {
-    planned.push(daily('walkMorning', `${dog}'s morning walk`, `${dog} has a walk reminder this morning.`,
-      reminderTimeOfSetting(settings.morningWalkReminderTime)));
+    planned.push(
+      daily(
+        'walkMorning',
+        `${dog}'s morning walk`,
+        `${dog} has a walk reminder this morning.`,
+        reminderTimeOfSetting(settings.morningWalkReminderTime),
+      ),
+    );
   }
   if (settings.walkReminderEnabled && settings.eveningWalkReminderEnabled) {
-    planned.push(daily('walkEvening', `${dog}'s evening walk`, `${dog} has a gentle evening walk reminder.`,
-      reminderTimeOfSetting(settings.eveningWalkReminderTime)));
+    planned.push(
+      daily(
+        'walkEvening',
+        `${dog}'s evening walk`,
+        `${dog} has a gentle evening walk reminder.`,
+        reminderTimeOfSetting(settings.eveningWalkReminderTime),
+      ),
+    );
   }
   if (settings.medicationRemindersEnabled) {
     const time = reminderTimeOfSetting(settings.medicationReminderTime);
     for (const record of input.healthRecords) {
       if (record.type !== 'medication') continue;
-      planned.push({ ...daily('medication', `Medication reminder for ${dog}`, `Time for ${record.title}.`, time), healthRecordId: record.id });
+      planned.push({
+        ...daily('medication', `Medication reminder for ${dog}`, `Time for ${record.title}.`, time),
+        healthRecordId: record.id,
+      });
     }
   }
   if (settings.dailySummaryEnabled) {
-    planned.push(daily('dailySummary', 'Your daily Pelto summary', `${dog}'s daily summary is ready when you are.`,
-      { hour: 20, minute: 0 }));
+    planned.push(
+      daily('dailySummary', 'Your daily Pelto summary', `${dog}'s daily summary is ready when you are.`, {
+        hour: 20,
+        minute: 0,
+      }),
+    );
   }
   if (settings.weeklySummaryEnabled) {
-    planned.push({ ...daily('weeklySummary', 'Your weekly Pelto summary', `${dog}'s weekly summary is ready when you are.`,
-      { hour: 9, minute: 0 }), weekly: true });
+    planned.push({
+      ...daily('weeklySummary', 'Your weekly Pelto summary', `${dog}'s weekly summary is ready when you are.`, {
+        hour: 9,
+        minute: 0,
+      }),
+      weekly: true,
+    });
   }
   return planned;
 }
@@ -229,12 +270,20 @@ export async function syncDogReminderNotifications(input: DogReminderSyncInput):
   const { dogId, settings } = input;
   await cancelDogReminderNotifications(dogId);
   if (!settings.globalNotificationsEnabled) {
-    await historyRow(dogId, { type: 'system', status: 'cancelled', title: PAUSED_TITLE, body: 'Reminders are turned off.' });
+    await historyRow(dogId, {
+      type: 'system',
+      status: 'cancelled',
+      title: PAUSED_TITLE,
+      body: 'Reminders are turned off.',
+    });
     return { permission: await getNotificationPermissionState(), scheduledCount: 0 };
   }
   if (!anyReminderCategoryOn(settings)) {
     await historyRow(dogId, {
-      type: 'system', status: 'cancelled', title: PAUSED_TITLE, body: 'All scheduled reminder categories are turned off.',
+      type: 'system',
+      status: 'cancelled',
+      title: PAUSED_TITLE,
+      body: 'All scheduled reminder categories are turned off.',
     });
     return { permission: await getNotificationPermissionState(), scheduledCount: 0 };
   }
@@ -252,8 +301,14 @@ export async function syncDogReminderNotifications(input: DogReminderSyncInput):
   const outcomes = await Promise.allSettled(
     planned.map((plan) => {
       const reminder: ReminderInput = {
-        dogId, type: plan.type, title: plan.title, body: plan.body,
-        hour: plan.time.hour, minute: plan.time.minute, enabled: true, healthRecordId: plan.healthRecordId ?? null,
+        dogId,
+        type: plan.type,
+        title: plan.title,
+        body: plan.body,
+        hour: plan.time.hour,
+        minute: plan.time.minute,
+        enabled: true,
+        healthRecordId: plan.healthRecordId ?? null,
       };
       return scheduleReminder(reminder, plan.weekly ? weeklyTrigger(reminder) : dailyTrigger(reminder));
     }),

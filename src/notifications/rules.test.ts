@@ -14,8 +14,14 @@ import {
 } from './rules';
 
 const CATEGORY_SWITCHES = [
-  'walkReminderEnabled', 'foodRemindersEnabled', 'medicationRemindersEnabled', 'healthRemindersEnabled',
-  'vaccineRemindersEnabled', 'weeklySummaryEnabled', 'dailySummaryEnabled', 'documentRemindersEnabled',
+  'walkReminderEnabled',
+  'foodRemindersEnabled',
+  'medicationRemindersEnabled',
+  'healthRemindersEnabled',
+  'vaccineRemindersEnabled',
+  'weeklySummaryEnabled',
+  'dailySummaryEnabled',
+  'documentRemindersEnabled',
   'thresholdAlertsEnabled',
 ] as const;
 
@@ -64,18 +70,33 @@ describe('notification surfaces', () => {
 
   it('lets pee and poop alerts through whatever the switches, the others by their own switch', () => {
     const off = settings({}, false);
-    expect(['pee', 'poop', 'walk', 'food', 'medication'].map((type) => careAlertCategoryEnabled({ type }, off))).toEqual([
-      true, true, false, false, false,
-    ]);
+    expect(
+      ['pee', 'poop', 'walk', 'food', 'medication'].map((type) => careAlertCategoryEnabled({ type }, off)),
+    ).toEqual([true, true, false, false, false]);
     expect(careAlertCategoryEnabled({ type: 'walk' }, settings({ walkReminderEnabled: true }, false))).toBe(true);
   });
 
   it('ties routine items to their switches: potty to threshold alerts, check-ins to health reminders', () => {
     const only = (key: (typeof CATEGORY_SWITCHES)[number]) => settings({ [key]: true }, false);
     const types = ['potty', 'food', 'medication', 'checkIn'];
-    expect(types.map((type) => carePresetCategoryEnabled({ type }, only('thresholdAlertsEnabled')))).toEqual([true, false, false, false]);
-    expect(types.map((type) => carePresetCategoryEnabled({ type }, only('healthRemindersEnabled')))).toEqual([false, false, false, true]);
-    expect(types.map((type) => carePresetCategoryEnabled({ type }, only('foodRemindersEnabled')))).toEqual([false, true, false, false]);
+    expect(types.map((type) => carePresetCategoryEnabled({ type }, only('thresholdAlertsEnabled')))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(types.map((type) => carePresetCategoryEnabled({ type }, only('healthRemindersEnabled')))).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(types.map((type) => carePresetCategoryEnabled({ type }, only('foodRemindersEnabled')))).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
   });
 });
 

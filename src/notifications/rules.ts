@@ -28,7 +28,11 @@ export function mainNotificationUiEnabled(settings: AlertSettings): boolean {
   return settings.globalNotificationsEnabled && notificationCategoriesEnabled(settings);
 }
 
-export function notificationBadgeCount(actionableCount: number, permissionDenied: boolean, settings: AlertSettings): number {
+export function notificationBadgeCount(
+  actionableCount: number,
+  permissionDenied: boolean,
+  settings: AlertSettings,
+): number {
   if (!mainNotificationUiEnabled(settings) || !settings.badgeCountEnabled || permissionDenied) return 0;
   const whole = Math.floor(actionableCount);
   return Number.isFinite(whole) && whole > 0 ? whole : 0;

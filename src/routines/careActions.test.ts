@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { carePresetNotificationsKey, carePresetsKey, defaultAlertSettings, getSetting, setSetting } from '../data/settings';
-import { useTestDatabase } from '../data/testing';
+import {
+  carePresetNotificationsKey,
+  carePresetsKey,
+  defaultAlertSettings,
+  getSetting,
+  setSetting,
+} from '../data/settings';
+import { setupTestDatabase } from '../data/testing';
 import { runForDog } from '../notifications/dogQueue';
 import { testServices } from '../platform/services/testing';
 import {
@@ -20,7 +26,7 @@ import {
   type CarePresetState,
 } from './carePresets';
 
-useTestDatabase();
+setupTestDatabase();
 
 const context = { dogName: 'Rex', settings: { ...defaultAlertSettings, globalNotificationsEnabled: true } };
 const notifications = () => testServices().notifications;
@@ -36,13 +42,15 @@ describe('the pee hook', () => {
     expect(result === null ? null : result.lastPottyAt).toBe(records ? 1234 : null);
   });
 
-  it('saves the potty break and re-plans the dog\'s notifications', async () => {
+  it("saves the potty break and re-plans the dog's notifications", async () => {
     notifications().state.permission = 'granted';
     await saveCarePresetState(adult());
     const saved = await recordStoredPresetPotty('rex', context, Date.now());
     expect((await getCarePresetState('rex')).lastPottyAt).toBe(saved!.lastPottyAt);
     expect(JSON.parse((await getSetting(carePresetNotificationsKey('rex')))!)).toEqual(
-      notifications().scheduled().map((entry) => entry.id),
+      notifications()
+        .scheduled()
+        .map((entry) => entry.id),
     );
   });
 
@@ -75,10 +83,14 @@ describe('one queue per dog', () => {
       loadAndSyncCarePreset('rex', context),
     ]);
     const stored: string[] = JSON.parse((await getSetting(carePresetNotificationsKey('rex')))!);
-    expect(notifications().scheduled().map((entry) => entry.id)).toEqual(stored);
+    expect(
+      notifications()
+        .scheduled()
+        .map((entry) => entry.id),
+    ).toEqual(stored);
   });
 
-  it('runs one dog\'s work in order and lets a failure pass without holding up the next', async () => {
+  it("runs one dog's work in order and lets a failure pass without holding up the next", async () => {
     const order: string[] = [];
     const slow = runForDog('rex', async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -99,7 +111,15 @@ describe('one queue per dog', () => {
     const saved = await recordStoredPresetPotty('rex', context, 99);
     expect((await getCarePresetState('rex')).lastPottyAt).toBe(99);
     expect(saved?.lastPottyAt).toBe(99);
-    await expect(changeCarePresetState('rex', () => { throw new Error('bad change'); }, context)).rejects.toThrow('bad change');
+    await expect(
+      changeCarePresetState(
+        'rex',
+        () => {
+          throw new Error('bad change');
+        },
+        context,
+      ),
+    ).rejects.toThrow('bad change');
   });
 
   it('ignores a card action for an item the stored routine no longer has', async () => {
@@ -123,7 +143,10 @@ describe('syncAllCarePresets', () => {
     let active: string | null = 'rex';
     const received: (string | null)[] = [];
     const done = syncAllCarePresets({
-      dogs: [{ id: 'rex', name: 'Rex' }, { id: 'bella', name: 'Bella' }],
+      dogs: [
+        { id: 'rex', name: 'Rex' },
+        { id: 'bella', name: 'Bella' },
+      ],
       settings: context.settings,
       activeDogId: () => active,
       onActiveState: (state) => received.push(state?.dogId ?? null),
@@ -134,7 +157,7 @@ describe('syncAllCarePresets', () => {
     expect(received).toEqual(['bella']);
   });
 
-  it('hands on null when the active dog\'s state cannot be read, and never rejects', async () => {
+  it("hands on null when the active dog's state cannot be read, and never rejects", async () => {
     await setSetting(carePresetsKey('rex'), JSON.stringify(adult('rex')));
     const { getDb } = await import('../data/db');
     await (await getDb()).execute('DROP TABLE settings');

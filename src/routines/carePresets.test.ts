@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carePresetsKey, getSetting, setSetting } from '../data/settings';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import {
   activateCarePreset,
   createDefaultCarePresetState,
@@ -17,10 +17,10 @@ import {
   type CareRoutine,
   type CareRoutineItem,
 } from './carePresets';
-import { useTimeZone } from '../testTimeZone';
+import { setupTimeZone } from '../shared/testing';
 
 // Clocks go forward here on Sunday 29 March 2026, at 02:00.
-useTimeZone('Europe/Ljubljana');
+setupTimeZone('Europe/Ljubljana');
 
 /** A local time in March 2026. */
 function at(day: number, hour: number, minute = 0, second = 0): number {
@@ -58,7 +58,7 @@ function next(state: CarePresetState, time: number): string | null {
 }
 
 describe('stored state', () => {
-  useTestDatabase();
+  setupTestDatabase();
 
   it.each<[string, string]>([
     ['bad JSON', '{not json'],
@@ -91,7 +91,10 @@ describe('stored state', () => {
   it.each<[string, Record<string, unknown>]>([
     ['routines null', { routines: null }],
     ['items not a list', { routines: { custom: { id: 'custom', items: 'Breakfast' } } }],
-    ['items of the wrong kinds', { routines: { custom: { id: 'custom', items: [null, 3, { id: 7 }, { id: 'x', time: 9 }] } } }],
+    [
+      'items of the wrong kinds',
+      { routines: { custom: { id: 'custom', items: [null, 3, { id: 7 }, { id: 'x', time: 9 }] } } },
+    ],
     ['task actions a list', { taskActions: [1, 2] }],
     ['quiet hours not times', { quietStart: 2100, quietEnd: '25:99' }],
     ['times of the wrong kind', { activatedAt: 'today', lastPottyAt: {} }],
@@ -121,20 +124,35 @@ describe('templates and activation', () => {
     expect(first.map((routine) => routine.id)).toEqual(['puppy', 'adult', 'senior', 'newDog', 'medication', 'custom']);
     first[0]!.items[0]!.label = 'Changed';
     first[0]!.items.pop();
-    expect(getCarePresetTemplates()[0]!.items.map((entry) => entry.label)).toEqual(['Potty break', 'Breakfast', 'Lunch', 'Dinner']);
+    expect(getCarePresetTemplates()[0]!.items.map((entry) => entry.label)).toEqual([
+      'Potty break',
+      'Breakfast',
+      'Lunch',
+      'Dinner',
+    ]);
   });
 
-  it('previews the dog\'s own routine, else the template, else the first template', () => {
+  it("previews the dog's own routine, else the template, else the first template", () => {
     const own = running([item('mine')]);
     expect(previewCareRoutine(own, 'custom').items.map((entry) => entry.id)).toEqual(['mine']);
-    expect(previewCareRoutine(own, 'senior').items[2]).toMatchObject({ id: 'senior-check', label: 'Gentle check-in', type: 'checkIn' });
+    expect(previewCareRoutine(own, 'senior').items[2]).toMatchObject({
+      id: 'senior-check',
+      label: 'Gentle check-in',
+      type: 'checkIn',
+    });
     expect(previewCareRoutine(own, 'nope').id).toBe('puppy');
   });
 
   it('activates with actions cleared and the last potty break kept', () => {
     const before = handleCareTask(running([potty(120)], { lastPottyAt: at(7, 5) }), potty(120), 'snoozed', at(7, 6));
     const after = activateCarePreset(before, 'puppy', at(7, 9));
-    expect(after).toMatchObject({ activePresetId: 'puppy', activatedAt: at(7, 9), enabled: true, taskActions: {}, lastPottyAt: at(7, 5) });
+    expect(after).toMatchObject({
+      activePresetId: 'puppy',
+      activatedAt: at(7, 9),
+      enabled: true,
+      taskActions: {},
+      lastPottyAt: at(7, 5),
+    });
     // Counted from the last potty break (07:00, overdue at once), not from the activation.
     expect(next(after, at(7, 9))).toBe('puppy-potty 7 07:00:00 overdue');
     expect(before.taskActions.potty?.status).toBe('snoozed');
@@ -148,18 +166,69 @@ describe('templates and activation', () => {
 
 describe('next care task', () => {
   it.each<[string, () => CarePresetState, number, string | null]>([
-    ['an unhandled breakfast is overdue, not moved on', () => running([breakfast]), at(7, 9), 'breakfast 7 08:00:00 overdue'],
-    ['breakfast done early falls tomorrow', () => handleCareTask(running([breakfast]), breakfast, 'done', at(7, 7, 30)), at(7, 7, 45), 'breakfast 8 08:00:00'],
-    ['a routine activated after the time starts tomorrow', () => running([breakfast], { activatedAt: at(7, 10) }), at(7, 10, 5), 'breakfast 8 08:00:00'],
-    ['skipping it then keeps it tomorrow', () => handleCareTask(running([breakfast], { activatedAt: at(7, 10) }), breakfast, 'skipped', at(7, 10, 5)), at(7, 10, 6), 'breakfast 8 08:00:00'],
-    ['an interval runs from Done', () => handleCareTask(running([potty(120)]), potty(120), 'done', at(7, 10)), at(7, 10, 1), 'potty 7 12:00:00'],
-    ['a pee restarts the interval', () => recordCarePresetPotty(handleCareTask(running([potty(120)]), potty(120), 'done', at(7, 10)), at(7, 11)), at(7, 11, 1), 'potty 7 13:00:00'],
-    ['a snooze wins over a later due time', () => handleCareTask(running([item('check', { time: '10:00' })]), item('check', { time: '10:00' }), 'snoozed', at(7, 9)), at(7, 9), 'check 7 09:15:00'],
+    [
+      'an unhandled breakfast is overdue, not moved on',
+      () => running([breakfast]),
+      at(7, 9),
+      'breakfast 7 08:00:00 overdue',
+    ],
+    [
+      'breakfast done early falls tomorrow',
+      () => handleCareTask(running([breakfast]), breakfast, 'done', at(7, 7, 30)),
+      at(7, 7, 45),
+      'breakfast 8 08:00:00',
+    ],
+    [
+      'a routine activated after the time starts tomorrow',
+      () => running([breakfast], { activatedAt: at(7, 10) }),
+      at(7, 10, 5),
+      'breakfast 8 08:00:00',
+    ],
+    [
+      'skipping it then keeps it tomorrow',
+      () => handleCareTask(running([breakfast], { activatedAt: at(7, 10) }), breakfast, 'skipped', at(7, 10, 5)),
+      at(7, 10, 6),
+      'breakfast 8 08:00:00',
+    ],
+    [
+      'an interval runs from Done',
+      () => handleCareTask(running([potty(120)]), potty(120), 'done', at(7, 10)),
+      at(7, 10, 1),
+      'potty 7 12:00:00',
+    ],
+    [
+      'a pee restarts the interval',
+      () => recordCarePresetPotty(handleCareTask(running([potty(120)]), potty(120), 'done', at(7, 10)), at(7, 11)),
+      at(7, 11, 1),
+      'potty 7 13:00:00',
+    ],
+    [
+      'a snooze wins over a later due time',
+      () =>
+        handleCareTask(
+          running([item('check', { time: '10:00' })]),
+          item('check', { time: '10:00' }),
+          'snoozed',
+          at(7, 9),
+        ),
+      at(7, 9),
+      'check 7 09:15:00',
+    ],
     ['a missing time is 09:00', () => running([item('check', { time: null })]), at(7, 8), 'check 7 09:00:00'],
     ['an item switched off is never due', () => running([item('off', { enabled: false })]), at(7, 8), null],
     ['a routine switched off has no task', () => running([breakfast], { enabled: false }), at(7, 7), null],
-    ['an active id without its routine has no task', () => running([breakfast], { activePresetId: 'adult' }), at(7, 7), null],
-    ['a tie goes to the item earlier in the routine', () => running([item('first', { time: '12:00' }), item('second', { time: '12:00' })]), at(7, 11), 'first 7 12:00:00'],
+    [
+      'an active id without its routine has no task',
+      () => running([breakfast], { activePresetId: 'adult' }),
+      at(7, 7),
+      null,
+    ],
+    [
+      'a tie goes to the item earlier in the routine',
+      () => running([item('first', { time: '12:00' }), item('second', { time: '12:00' })]),
+      at(7, 11),
+      'first 7 12:00:00',
+    ],
   ])('%s', (_label, build, time, expected) => {
     expect(next(build(), time)).toBe(expected);
   });

@@ -209,7 +209,8 @@ function readRoutine(id: string, value: unknown): CareRoutine | null {
 function readAction(value: unknown): CareTaskAction | null {
   if (!isRecord(value) || !TASK_STATUSES.includes(value.status as CareTaskStatus)) return null;
   const action: CareTaskAction = { status: value.status as CareTaskStatus };
-  if (typeof value.snoozedUntil === 'number' && Number.isFinite(value.snoozedUntil)) action.snoozedUntil = value.snoozedUntil;
+  if (typeof value.snoozedUntil === 'number' && Number.isFinite(value.snoozedUntil))
+    action.snoozedUntil = value.snoozedUntil;
   if (typeof value.handledDate === 'string') action.handledDate = value.handledDate;
   return action;
 }
@@ -274,7 +275,11 @@ export function previewCareRoutine(state: CarePresetState, routineId: string): C
   return copyRoutine(own ?? template);
 }
 
-export function activateCarePreset(state: CarePresetState, routineId: string, now: number = Date.now()): CarePresetState {
+export function activateCarePreset(
+  state: CarePresetState,
+  routineId: string,
+  now: number = Date.now(),
+): CarePresetState {
   const next = copyState(state);
   next.routines[routineId] = previewCareRoutine(state, routineId);
   return { ...next, activePresetId: routineId, activatedAt: now, enabled: true, taskActions: {} };
@@ -317,7 +322,9 @@ export function handledDateKey(time: number): string {
 }
 
 export function isIntervalItem(item: CareRoutineItem): boolean {
-  return typeof item.intervalMinutes === 'number' && Number.isFinite(item.intervalMinutes) && item.intervalMinutes !== 0;
+  return (
+    typeof item.intervalMinutes === 'number' && Number.isFinite(item.intervalMinutes) && item.intervalMinutes !== 0
+  );
 }
 
 function quietBound(text: string, fallback: string): { hour: number; minute: number } {

@@ -9,9 +9,18 @@ afterEach(() => {
 });
 
 describe('nextOccurrence', () => {
-  const daily = (hour: number, minute: number): NotificationTrigger => ({ kind: 'daily', hour, minute, channelId: 'c' });
+  const daily = (hour: number, minute: number): NotificationTrigger => ({
+    kind: 'daily',
+    hour,
+    minute,
+    channelId: 'c',
+  });
   const monday = (hour: number, minute: number): NotificationTrigger => ({
-    kind: 'weekly', weekday: 2, hour, minute, channelId: 'c',
+    kind: 'weekly',
+    weekday: 2,
+    hour,
+    minute,
+    channelId: 'c',
   });
 
   it.each<[string, NotificationTrigger, string, string]>([
@@ -96,7 +105,12 @@ function fakePage(permission: NotificationPermission = 'granted', answer: Notifi
   return { page, shown, open, setVisibility, titles: () => shown.map((entry) => entry.title) };
 }
 
-const content = (title: string): NotificationContent => ({ title, body: `${title} body`, data: { dogId: 'rex' }, sound: false });
+const content = (title: string): NotificationContent => ({
+  title,
+  body: `${title} body`,
+  data: { dogId: 'rex' },
+  sound: false,
+});
 
 describe('browser notifications', () => {
   beforeEach(() => {
@@ -136,7 +150,11 @@ describe('browser notifications', () => {
     const page = fakePage();
     const service = page.open();
     await service.schedule(content('Soon'), { kind: 'date', date: Date.now() + 2000, channelId: 'c' });
-    const cancelled = await service.schedule(content('Cancelled'), { kind: 'date', date: Date.now() + 3000, channelId: 'c' });
+    const cancelled = await service.schedule(content('Cancelled'), {
+      kind: 'date',
+      date: Date.now() + 3000,
+      channelId: 'c',
+    });
     await service.cancel(cancelled);
     await service.cancel('no-such-id');
     vi.advanceTimersByTime(1999);
@@ -210,7 +228,9 @@ describe('browser notifications', () => {
     const page = fakePage();
     const service = page.open();
     page.page.failWrites = true;
-    await expect(service.schedule(content('Lost'), { kind: 'date', date: Date.now() + 1000, channelId: 'c' })).rejects.toThrow();
+    await expect(
+      service.schedule(content('Lost'), { kind: 'date', date: Date.now() + 1000, channelId: 'c' }),
+    ).rejects.toThrow();
     vi.advanceTimersByTime(2000);
     expect(page.titles()).toEqual([]);
   });

@@ -100,7 +100,12 @@ export function createBrowserNotifications(win: Window = window, storage = origi
     if (inFront && !(presentation?.showBanner || presentation?.showInList)) return;
     const silent = !schedule.content.sound || (inFront && !presentation?.playSound);
     try {
-      new api(schedule.content.title, { body: schedule.content.body, silent, tag: schedule.id, data: schedule.content.data });
+      new api(schedule.content.title, {
+        body: schedule.content.body,
+        silent,
+        tag: schedule.id,
+        data: schedule.content.data,
+      });
     } catch {
       // Some browsers show notifications only through a service worker; nothing more can be done here.
     }

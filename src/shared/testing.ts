@@ -1,8 +1,8 @@
-// Test helper: runs a whole test file in one time zone. Call at the top level,
+// Test helpers shared across folders. Call at the top level,
 // before any case table builds local times.
 import { afterAll } from 'vitest';
 
-export function useTimeZone(zone: string): void {
+export function setupTimeZone(zone: string): void {
   const original = process.env.TZ;
   process.env.TZ = zone;
   afterAll(() => {
