@@ -10,6 +10,7 @@ export default defineConfig(({ mode }) => {
   if (withTestPages) {
     input.dbtest = resolve(__dirname, 'e2e/pages/db-contract.html');
     input.locationtest = resolve(__dirname, 'e2e/pages/location.html');
+    input.notificationstest = resolve(__dirname, 'e2e/pages/notifications.html');
     input.uigallery = resolve(__dirname, 'e2e/pages/ui-gallery.html');
   }
   return {
