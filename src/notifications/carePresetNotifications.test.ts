@@ -9,7 +9,12 @@ import {
   type CarePresetState,
   type CareRoutineItem,
 } from '../routines/carePresets';
-import { cancelCarePresetNotification, syncCarePresetNotification } from './carePresetNotifications';
+import {
+  cancelCarePresetNotification,
+  cancelDogNotifications,
+  syncCarePresetNotification,
+} from './carePresetNotifications';
+import { getRemindersForDog, upsertReminder } from '../data/reminders';
 import { setupTimeZone } from '../shared/testing';
 
 setupTestDatabase();
@@ -179,5 +184,25 @@ describe('cancelCarePresetNotification', () => {
     notifications().state.failCancels = true;
     await cancelCarePresetNotification('rex');
     expect(await getSetting(carePresetNotificationsKey('rex'))).toBeNull();
+  });
+});
+
+describe('cancelDogNotifications', () => {
+  it('cancels the care and reminder notifications of a dog about to be deleted', async () => {
+    await setSetting(carePresetNotificationsKey('rex'), '["care-1"]');
+    await upsertReminder({
+      dogId: 'rex',
+      type: 'dailySummary',
+      title: 'a',
+      body: 'b',
+      hour: 20,
+      minute: 0,
+      enabled: true,
+      notificationId: 'reminder-1',
+    });
+    await cancelDogNotifications('rex');
+    expect(notifications().cancelled()).toEqual(['care-1', 'reminder-1']);
+    expect(await getSetting(carePresetNotificationsKey('rex'))).toBeNull();
+    expect(await getRemindersForDog('rex')).toEqual([]);
   });
 });
