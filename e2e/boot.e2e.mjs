@@ -20,15 +20,31 @@ export default function register({ test, chromium, baseUrl, assert, launchOption
       assert.equal(await page.locator('[data-testid="load-error"]').count(), 0);
     }));
 
-  test('a failed database start says so', () =>
-    withContext({}, async (context) => {
-      const page = await context.newPage();
-      await page.route('**/*.wasm', (route) => route.abort());
-      await page.goto(baseUrl);
-      const error = page.locator('[data-testid="load-error"]');
-      await error.waitFor();
-      assert.equal(await error.textContent(), 'Walk data could not load. Try reloading the app.');
-    }));
+  // The engine or the worker itself failing to load: the app says so, and in one page a
+  // second attempt opens the database (a dead worker must not be kept for every later call).
+  for (const [what, blocked] of [['engine', '**/*.wasm'], ['worker', '**/sqlite.worker-*.js']]) {
+    test(`a failed database start (${what} not loaded) says so, and a second attempt opens the database`, async () => {
+      await withContext({}, async (context) => {
+        const page = await context.newPage();
+        await page.route(blocked, (route) => route.abort());
+        await page.goto(baseUrl);
+        const error = page.locator('[data-testid="load-error"]');
+        await error.waitFor();
+        assert.equal(await error.textContent(), 'Walk data could not load. Try reloading the app.');
+      });
+      await withContext({}, async (context) => {
+        const page = await context.newPage();
+        await page.route(blocked, (route) => route.abort());
+        await page.goto(`${baseUrl}/e2e/pages/db-contract.html?retry`);
+        const first = await (await page.waitForFunction(() => window.__firstAttempt)).jsonValue();
+        assert.match(first, /^failed: /);
+        await page.unroute(blocked);
+        await page.evaluate(() => window.__tryAgain());
+        const result = await (await page.waitForFunction(() => window.__result, null, { timeout: 10000 })).jsonValue();
+        assert.deepEqual(result, { first, second: 'opened' });
+      });
+    });
+  }
 
   test('a second tab says Pelto is open elsewhere', () =>
     withContext({}, async (context) => {
