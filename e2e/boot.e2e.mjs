@@ -76,6 +76,9 @@ export default function register({ test, chromium, baseUrl, assert, launchOption
       const value = `kept-${Date.now()}`;
       const written = await pageResult(page, `/e2e/pages/db-contract.html?persist=write&value=${value}`);
       assert.equal(written.value, value, JSON.stringify(written));
+      // Chromium's file system refuses WAL without exclusive locking, so the rollback journal
+      // runs, with every commit on disk before it returns.
+      assert.deepEqual({ journalMode: written.journalMode, synchronous: written.synchronous }, { journalMode: 'delete', synchronous: 2 });
       assert.equal((await read(page)).value, value, 'after a reload');
       await context.close();
       context = await chromium.launchPersistentContext(dir, launchOptions);

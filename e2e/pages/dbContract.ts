@@ -34,7 +34,8 @@ async function persistence(action: string, value: string | null): Promise<unknow
   }
   const row = await db.first<{ value: string }>('SELECT value FROM settings WHERE key = ?', ['e2e.persistence']);
   const journal = await db.first<{ journal_mode: string }>('PRAGMA journal_mode');
-  return { value: row?.value ?? null, journalMode: journal?.journal_mode };
+  const sync = await db.first<{ synchronous: number }>('PRAGMA synchronous');
+  return { value: row?.value ?? null, journalMode: journal?.journal_mode, synchronous: sync?.synchronous };
 }
 
 /**
