@@ -1,5 +1,31 @@
 // Start-up, the database in the browser, and its persistence.
-export default function register({ test, chromium, baseUrl, assert, launchOptions, profileDir, artifactsDir, withContext, pageResult }) {
+export default function register(context) {
+  const { test, chromium, baseUrl, assert, launchOptions, profileDir, artifactsDir, withContext, pageResult, watchProblems, pngSize } = context;
+
+  test('a fresh start logs no error, every request succeeds, and every icon is there at its size', () =>
+    withContext({}, async (context) => {
+      const page = await context.newPage();
+      const problems = watchProblems(page);
+      await page.goto(baseUrl);
+      await page.locator('[data-testid="app-root"]').waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(problems, []);
+      const manifestUrl = new URL(await page.locator('link[rel="manifest"]').getAttribute('href'), baseUrl);
+      const manifest = await (await page.request.get(manifestUrl.href)).json();
+      const linked = await page
+        .locator('link[rel~="icon"], link[rel="apple-touch-icon"]')
+        .evaluateAll((links) => links.map((link) => ({ src: link.getAttribute('href'), sizes: link.getAttribute('sizes') })));
+      for (const icon of [...manifest.icons.map((icon) => ({ ...icon, src: new URL(icon.src, manifestUrl).href })), ...linked]) {
+        const response = await page.request.get(new URL(icon.src, baseUrl).href);
+        assert.equal(response.status(), 200, icon.src);
+        const size = pngSize(await response.body());
+        if (size && icon.sizes) assert.equal(`${size.width}x${size.height}`, icon.sizes, icon.src);
+      }
+      // What an installable app needs: 192 and 512 px icons, and a maskable one for launchers.
+      const offered = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
+      for (const needed of ['192x192 any', '512x512 any', '512x512 maskable']) assert.ok(offered.includes(needed), `${needed} in ${offered}`);
+    }));
+
   test('the loading shell shows and then clears into the app root', () =>
     withContext({ viewport: { width: 411, height: 914 } }, async (context) => {
       const page = await context.newPage();
