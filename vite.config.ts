@@ -1,6 +1,16 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+
+const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'];
+
+// The web has no native touch-sound module; react-native-svg reaches for it by a relative path,
+// which aliases do not see in the dependency pre-bundling, so a plugin serves both there and in the build.
+const noSvgSoundModule: Plugin = {
+  name: 'pelto-no-svg-sound-module',
+  enforce: 'pre',
+  resolveId: (id) => (/^\.\.\/fabric\/NativeSvgSoundModule$/.test(id) ? resolve(__dirname, 'src/platform/svg/noSoundModule.ts') : null),
+};
 
 // Test-only pages (the in-browser database contract suite, the UI gallery) are
 // built only in "e2e" and development modes; the production build ships index.html alone.
@@ -13,20 +23,24 @@ export default defineConfig(({ mode }) => {
     input.uigallery = resolve(__dirname, 'e2e/pages/ui-gallery.html');
   }
   return {
-    plugins: [react()],
+    plugins: [react(), noSvgSoundModule],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
         // react-native-svg looks images up in React Native's asset registry; react-native-web has its own.
         { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/dist/modules/AssetRegistry' },
-        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: resolve(__dirname, 'src/platform/svg/noSoundModule.ts') },
       ],
-      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'],
+      extensions,
     },
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
     },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm'],
+      // The pre-bundler resolves files inside packages on its own list: without the web files first
+      // it takes the native ones, which reach React Native's Flow source.
+      rolldownOptions: { resolve: { extensions }, plugins: [noSvgSoundModule] },
+    },
     worker: { format: 'es' },
     build: {
       target: 'es2022',
