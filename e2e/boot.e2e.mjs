@@ -26,6 +26,33 @@ export default function register(context) {
       for (const needed of ['192x192 any', '512x512 any', '512x512 maskable']) assert.ok(offered.includes(needed), `${needed} in ${offered}`);
     }));
 
+  test('the page has the app background before any script runs, and the theme colours match it', async () => {
+    const rgb = (hex) => {
+      const n = Number.parseInt(hex.slice(1), 16);
+      return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+    };
+    // With scripts off the page shows what the browser paints before the app's first frame.
+    const before = await withContext({ javaScriptEnabled: false }, async (context) => {
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      return page.evaluate(() => ({
+        page: getComputedStyle(document.documentElement).backgroundColor,
+        themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      }));
+    });
+    const app = await withContext({}, async (context) => {
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      const shell = page.locator('[data-testid="loading-shell"], [data-testid="app-root"]').first();
+      return shell.evaluate((element) => getComputedStyle(element).backgroundColor);
+    });
+    const manifest = await (await fetch(`${baseUrl}/manifest.webmanifest`)).json();
+    assert.deepEqual(
+      { page: before.page, themeColor: rgb(before.themeColor), manifestBackground: rgb(manifest.background_color), manifestTheme: rgb(manifest.theme_color) },
+      { page: app, themeColor: app, manifestBackground: app, manifestTheme: app },
+    );
+  });
+
   test('the loading shell shows and then clears into the app root', () =>
     withContext({ viewport: { width: 411, height: 914 } }, async (context) => {
       const page = await context.newPage();
