@@ -1,6 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'];
 
@@ -9,18 +12,29 @@ const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.j
 const noSvgSoundModule: Plugin = {
   name: 'pelto-no-svg-sound-module',
   enforce: 'pre',
-  resolveId: (id) => (/^\.\.\/fabric\/NativeSvgSoundModule$/.test(id) ? resolve(__dirname, 'src/platform/svg/noSoundModule.ts') : null),
+  resolveId: (id) => (/^\.\.\/fabric\/NativeSvgSoundModule$/.test(id) ? resolve(root, 'src/platform/svg/noSoundModule.ts') : null),
 };
+
+/** The port `npm start` serves on: PORT when set, else 4173. */
+function previewPort(): number {
+  const text = process.env.PORT?.trim();
+  if (!text) return 4173;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 1 to 65535, not "${text}"`);
+  }
+  return port;
+}
 
 // Test-only pages (the in-browser database contract suite, the UI gallery) are
 // built only in "e2e" and development modes; the production build ships index.html alone.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, isPreview }) => {
   const withTestPages = mode === 'e2e' || mode === 'development';
-  const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
+  const input: Record<string, string> = { main: resolve(root, 'index.html') };
   if (withTestPages) {
-    input.dbtest = resolve(__dirname, 'e2e/pages/db-contract.html');
-    input.locationtest = resolve(__dirname, 'e2e/pages/location.html');
-    input.uigallery = resolve(__dirname, 'e2e/pages/ui-gallery.html');
+    input.dbtest = resolve(root, 'e2e/pages/db-contract.html');
+    input.locationtest = resolve(root, 'e2e/pages/location.html');
+    input.uigallery = resolve(root, 'e2e/pages/ui-gallery.html');
   }
   return {
     plugins: [react(), noSvgSoundModule],
@@ -47,6 +61,6 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       rollupOptions: { input },
     },
-    preview: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', port: isPreview ? previewPort() : undefined, strictPort: true },
   };
 });

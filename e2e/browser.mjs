@@ -25,20 +25,26 @@ export function chromiumLaunchOptions(executablePath) {
   return { executablePath, headless: true, args };
 }
 
-/** Serves dist-e2e on 127.0.0.1 and resolves once it answers. */
-export async function startPreviewServer(port, { timeoutMs = 20000 } = {}) {
-  const server = spawn(
-    process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--mode', 'e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+/**
+ * Serves dist-e2e on 127.0.0.1 and resolves once it answers. With `asStart` the port is given only
+ * as PORT in the environment, host and port left to the configuration, as `npm start` does.
+ */
+export async function startPreviewServer(port, { timeoutMs = 20000, asStart = false } = {}) {
+  const flags = asStart ? [] : ['--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--mode', 'e2e', ...flags, '--bypass-lock'], {
+    cwd: root,
+    env: asStart ? { ...process.env, PORT: String(port) } : process.env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let log = '';
+  let exited = false;
   server.stdout.on('data', (chunk) => (log += chunk));
   server.stderr.on('data', (chunk) => (log += chunk));
+  server.on('exit', () => (exited = true));
   const url = `http://127.0.0.1:${port}`;
   const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await fetch(url).then((response) => response.ok, () => false)) return { url, stop: () => server.kill() };
+  while (Date.now() < until && !exited) {
+    if (await fetch(url).then((response) => response.ok, () => false)) return { url, log: () => log, stop: () => server.kill() };
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
   server.kill();
