@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, mergeConfig, type ConfigEnv, type Plugin, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +28,7 @@ function previewPort(): number {
 
 // Test-only pages (the in-browser database contract suite, the UI gallery) are
 // built only in "e2e" and development modes; the production build ships index.html alone.
-export default defineConfig(({ mode, isPreview }) => {
+function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
   const withTestPages = mode === 'e2e' || mode === 'development';
   const input: Record<string, string> = { main: resolve(root, 'index.html') };
   if (withTestPages) {
@@ -63,4 +63,20 @@ export default defineConfig(({ mode, isPreview }) => {
     },
     preview: { host: '127.0.0.1', port: isPreview ? previewPort() : undefined, strictPort: true },
   };
-});
+}
+
+// Unit and component tests, in Node, on the app's own resolution.
+const testConfig: ViteUserConfig = {
+  // ES module builds first: the CommonJS builds of the React Native packages require React Native
+  // itself, past the alias.
+  environments: { ssr: { resolve: { mainFields: ['module', 'main'] } }, client: { resolve: { mainFields: ['module', 'main'] } } },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    pool: 'forks',
+    // These import 'react-native'; run them through the alias instead of loading them as-is.
+    server: { deps: { inline: ['react-native-safe-area-context', 'react-native-svg'] } },
+  },
+};
+
+export default defineConfig((env) => (env.mode === 'test' ? mergeConfig(appConfig(env), testConfig) : appConfig(env)));
