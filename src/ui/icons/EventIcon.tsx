@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { colors } from '../theme';
-import { roundedRectPath } from './geometry';
+import { pawShapes, roundedRectPath, type WildlifeToeSpacing } from './geometry';
 import { eventIconGlyphs, type EventIconName } from './glyphs';
 
-export type WildlifeToeSpacing = 'standard' | 'roomy';
+export type { WildlifeToeSpacing };
 
 export interface EventIconProps {
   /** Any text; names outside `EventIconName` draw "?". */
@@ -76,20 +76,13 @@ function PeeIcon({ h }: DrawnIconProps) {
 }
 
 function WildlifeIcon({ h, toeSpacing }: DrawnIconProps & { toeSpacing: WildlifeToeSpacing }) {
-  const toe = 0.22 * h;
-  const inner = (toeSpacing === 'roomy' ? 0.25 : 0.28) * h;
-  const toes = [
-    [0.06 * h, 0.28 * h],
-    [inner, 0.06 * h],
-    [h - inner - toe, 0.06 * h],
-    [h - 0.06 * h - toe, 0.28 * h],
-  ] as const;
+  const paw = pawShapes(h, toeSpacing);
   return (
     <Svg testID={`event-icon-wildlife-${toeSpacing}`} width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
-      {toes.map(([left, top], index) => (
-        <Circle key={index} testID="paw-toe" cx={left + toe / 2} cy={top + toe / 2} r={toe / 2} fill={colors.accentDark} />
+      {paw.toes.map((toe, index) => (
+        <Circle key={index} testID="paw-toe" {...toe} fill={colors.accentDark} />
       ))}
-      <Rect x={0.26 * h} y={h - 0.04 * h - 0.4 * h} width={0.48 * h} height={0.4 * h} rx={0.18 * h} fill={colors.accentDark} />
+      <Rect {...paw.pad} fill={colors.accentDark} />
     </Svg>
   );
 }

@@ -26,3 +26,21 @@ export function roundedRectPath(x: number, y: number, width: number, height: num
     'Z',
   ].join(' ');
 }
+
+export type WildlifeToeSpacing = 'standard' | 'roomy';
+
+/** The paw in a square of side `h`: four toes over a pad. Shared by the wildlife icon and the app icon. */
+export function pawShapes(h: number, toeSpacing: WildlifeToeSpacing = 'standard') {
+  const toe = 0.22 * h;
+  const inner = (toeSpacing === 'roomy' ? 0.25 : 0.28) * h;
+  const corners = [
+    [0.06 * h, 0.28 * h],
+    [inner, 0.06 * h],
+    [h - inner - toe, 0.06 * h],
+    [h - 0.06 * h - toe, 0.28 * h],
+  ] as const;
+  return {
+    toes: corners.map(([left, top]) => ({ cx: left + toe / 2, cy: top + toe / 2, r: toe / 2 })),
+    pad: { x: 0.26 * h, y: h - 0.04 * h - 0.4 * h, width: 0.48 * h, height: 0.4 * h, rx: 0.18 * h },
+  };
+}
