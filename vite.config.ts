@@ -12,7 +12,8 @@ const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.j
 const noSvgSoundModule: Plugin = {
   name: 'pelto-no-svg-sound-module',
   enforce: 'pre',
-  resolveId: (id) => (/^\.\.\/fabric\/NativeSvgSoundModule$/.test(id) ? resolve(root, 'src/platform/svg/noSoundModule.ts') : null),
+  resolveId: (id) =>
+    /^\.\.\/fabric\/NativeSvgSoundModule$/.test(id) ? resolve(root, 'src/platform/svg/noSoundModule.ts') : null,
 };
 
 /** The port `npm start` serves on: PORT when set, else 4173. */
@@ -42,7 +43,10 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
         // react-native-svg looks images up in React Native's asset registry; react-native-web has its own.
-        { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/dist/modules/AssetRegistry' },
+        {
+          find: /^@react-native\/assets-registry\/registry$/,
+          replacement: 'react-native-web/dist/modules/AssetRegistry',
+        },
       ],
       extensions,
     },
@@ -69,7 +73,10 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
 const testConfig: ViteUserConfig = {
   // ES module builds first: the CommonJS builds of the React Native packages require React Native
   // itself, past the alias.
-  environments: { ssr: { resolve: { mainFields: ['module', 'main'] } }, client: { resolve: { mainFields: ['module', 'main'] } } },
+  environments: {
+    ssr: { resolve: { mainFields: ['module', 'main'] } },
+    client: { resolve: { mainFields: ['module', 'main'] } },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

@@ -1,6 +1,18 @@
 // Start-up, the database in the browser, and its persistence.
 export default function register(context) {
-  const { test, chromium, baseUrl, assert, launchOptions, profileDir, artifactsDir, withContext, pageResult, watchProblems, pngSize } = context;
+  const {
+    test,
+    chromium,
+    baseUrl,
+    assert,
+    launchOptions,
+    profileDir,
+    artifactsDir,
+    withContext,
+    pageResult,
+    watchProblems,
+    pngSize,
+  } = context;
 
   test('a fresh start logs no error, every request succeeds, and every icon is there at its size', () =>
     withContext({}, async (context) => {
@@ -14,8 +26,13 @@ export default function register(context) {
       const manifest = await (await page.request.get(manifestUrl.href)).json();
       const linked = await page
         .locator('link[rel~="icon"], link[rel="apple-touch-icon"]')
-        .evaluateAll((links) => links.map((link) => ({ src: link.getAttribute('href'), sizes: link.getAttribute('sizes') })));
-      for (const icon of [...manifest.icons.map((icon) => ({ ...icon, src: new URL(icon.src, manifestUrl).href })), ...linked]) {
+        .evaluateAll((links) =>
+          links.map((link) => ({ src: link.getAttribute('href'), sizes: link.getAttribute('sizes') })),
+        );
+      for (const icon of [
+        ...manifest.icons.map((icon) => ({ ...icon, src: new URL(icon.src, manifestUrl).href })),
+        ...linked,
+      ]) {
         const response = await page.request.get(new URL(icon.src, baseUrl).href);
         assert.equal(response.status(), 200, icon.src);
         const size = pngSize(await response.body());
@@ -23,7 +40,8 @@ export default function register(context) {
       }
       // What an installable app needs: 192 and 512 px icons, and a maskable one for launchers.
       const offered = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
-      for (const needed of ['192x192 any', '512x512 any', '512x512 maskable']) assert.ok(offered.includes(needed), `${needed} in ${offered}`);
+      for (const needed of ['192x192 any', '512x512 any', '512x512 maskable'])
+        assert.ok(offered.includes(needed), `${needed} in ${offered}`);
     }));
 
   test('the page has the app background before any script runs, and the theme colours match it', async () => {
@@ -48,7 +66,12 @@ export default function register(context) {
     });
     const manifest = await (await fetch(`${baseUrl}/manifest.webmanifest`)).json();
     assert.deepEqual(
-      { page: before.page, themeColor: rgb(before.themeColor), manifestBackground: rgb(manifest.background_color), manifestTheme: rgb(manifest.theme_color) },
+      {
+        page: before.page,
+        themeColor: rgb(before.themeColor),
+        manifestBackground: rgb(manifest.background_color),
+        manifestTheme: rgb(manifest.theme_color),
+      },
       { page: app, themeColor: app, manifestBackground: app, manifestTheme: app },
     );
   });
@@ -75,7 +98,10 @@ export default function register(context) {
 
   // The engine or the worker itself failing to load: the app says so, and in one page a
   // second attempt opens the database (a dead worker must not be kept for every later call).
-  for (const [what, blocked] of [['engine', '**/*.wasm'], ['worker', '**/sqlite.worker-*.js']]) {
+  for (const [what, blocked] of [
+    ['engine', '**/*.wasm'],
+    ['worker', '**/sqlite.worker-*.js'],
+  ]) {
     test(`a failed database start (${what} not loaded) says so, and a second attempt opens the database`, async () => {
       await withContext({}, async (context) => {
         const page = await context.newPage();
@@ -131,7 +157,10 @@ export default function register(context) {
       assert.equal(written.value, value, JSON.stringify(written));
       // Chromium's file system refuses WAL without exclusive locking, so the rollback journal
       // runs, with every commit on disk before it returns.
-      assert.deepEqual({ journalMode: written.journalMode, synchronous: written.synchronous }, { journalMode: 'delete', synchronous: 2 });
+      assert.deepEqual(
+        { journalMode: written.journalMode, synchronous: written.synchronous },
+        { journalMode: 'delete', synchronous: 2 },
+      );
       assert.equal((await read(page)).value, value, 'after a reload');
       await context.close();
       context = await chromium.launchPersistentContext(dir, launchOptions);

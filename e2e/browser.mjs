@@ -12,7 +12,10 @@ export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
   for (const path of candidates) if (existsSync(path)) return path;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || null;
+    return (
+      execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() ||
+      null
+    );
   } catch {
     return null;
   }
@@ -20,7 +23,14 @@ export function findChromium() {
 
 /** Headless launch options; --no-sandbox only when running as root, where Chromium needs it. */
 export function chromiumLaunchOptions(executablePath) {
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
+  const args = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return { executablePath, headless: true, args };
 }
@@ -31,11 +41,15 @@ export function chromiumLaunchOptions(executablePath) {
  */
 export async function startPreviewServer(port, { timeoutMs = 20000, asStart = false } = {}) {
   const flags = asStart ? [] : ['--host', '127.0.0.1', '--port', String(port), '--strictPort'];
-  const server = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--mode', 'e2e', ...flags, '--bypass-lock'], {
-    cwd: root,
-    env: asStart ? { ...process.env, PORT: String(port) } : process.env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const server = spawn(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--mode', 'e2e', ...flags, '--bypass-lock'],
+    {
+      cwd: root,
+      env: asStart ? { ...process.env, PORT: String(port) } : process.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let log = '';
   let exited = false;
   server.stdout.on('data', (chunk) => (log += chunk));
@@ -44,7 +58,13 @@ export async function startPreviewServer(port, { timeoutMs = 20000, asStart = fa
   const url = `http://127.0.0.1:${port}`;
   const until = Date.now() + timeoutMs;
   while (Date.now() < until && !exited) {
-    if (await fetch(url).then((response) => response.ok, () => false)) return { url, log: () => log, stop: () => server.kill() };
+    if (
+      await fetch(url).then(
+        (response) => response.ok,
+        () => false,
+      )
+    )
+      return { url, log: () => log, stop: () => server.kill() };
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
   server.kill();
@@ -69,7 +89,10 @@ export async function startDevServer({ timeoutMs = 60000 } = {}) {
     await server.listen();
     console.log('dev server at ' + server.resolvedUrls.local[0]);
   `;
-  const server = spawn(process.execPath, ['--input-type=module', '-e', script], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  const server = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let log = '';
   let exited = false;
   server.stdout.on('data', (chunk) => (log += chunk));

@@ -77,7 +77,9 @@ try {
       return dir;
     },
   };
-  const files = readdirSync(here).filter((file) => file.endsWith('.e2e.mjs')).sort();
+  const files = readdirSync(here)
+    .filter((file) => file.endsWith('.e2e.mjs'))
+    .sort();
   for (const file of files) {
     const register = (await import(join(here, file))).default;
     const before = cases.length;

@@ -53,7 +53,11 @@ export default function register({ test, withContext, assert, watchProblems }) {
       server.stop();
     }
     for (const bad of ['abc', '70000', '80.5']) {
-      await assert.rejects(startPreviewServer(bad, { asStart: true }), /PORT must be a whole number from 1 to 65535/, bad);
+      await assert.rejects(
+        startPreviewServer(bad, { asStart: true }),
+        /PORT must be a whole number from 1 to 65535/,
+        bad,
+      );
     }
   });
 }

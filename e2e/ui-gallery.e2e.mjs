@@ -34,7 +34,8 @@ function overflowingElements() {
   for (const element of document.querySelectorAll('#root *, [aria-modal] *')) {
     const box = element.getBoundingClientRect();
     if (box.width === 0) continue;
-    if (box.left < -0.5 || box.right > width + 0.5) wide.push(`${element.tagName} ${element.getAttribute('data-testid') ?? element.textContent?.slice(0, 30)}`);
+    if (box.left < -0.5 || box.right > width + 0.5)
+      wide.push(`${element.tagName} ${element.getAttribute('data-testid') ?? element.textContent?.slice(0, 30)}`);
   }
   return { wide, scrollWidth: document.documentElement.scrollWidth, width };
 }
@@ -42,12 +43,18 @@ function overflowingElements() {
 export default function register({ test, browser, baseUrl, artifactsDir, assert, pngSize }) {
   const assertWhole = ({ image, contentHeight }) => {
     const { height } = pngSize(image);
-    assert.ok(height >= Math.floor(contentHeight * scale), `a ${height} px tall image of ${contentHeight} dp of content`);
+    assert.ok(
+      height >= Math.floor(contentHeight * scale),
+      `a ${height} px tall image of ${contentHeight} dp of content`,
+    );
   };
 
   for (const viewport of viewports) {
     test(`the gallery fits a ${viewport.width} dp wide screen`, async () => {
-      const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: scale });
+      const context = await browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        deviceScaleFactor: scale,
+      });
       try {
         const page = await context.newPage();
         const errors = [];
@@ -65,7 +72,10 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
         await page.waitForTimeout(400);
         await page.screenshot({ path: join(artifactsDir, `ui-gallery-${viewport.name}-choice.png`) });
         const box = await card.boundingBox();
-        assert.ok(box && box.x >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height, JSON.stringify(box));
+        assert.ok(
+          box && box.x >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height,
+          JSON.stringify(box),
+        );
         assert.deepEqual((await page.evaluate(overflowingElements)).wide, []);
 
         // Escape is the browser's back: it dismisses a cancelable dialog.
@@ -81,7 +91,13 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
 
         await page.locator('[data-testid="open-layout-debug"]').click();
         await page.getByText('Layout Debug').waitFor();
-        assertWhole(await screenshotWhole(page, 'layout-debug', join(artifactsDir, `ui-gallery-${viewport.name}-layout-debug.png`)));
+        assertWhole(
+          await screenshotWhole(
+            page,
+            'layout-debug',
+            join(artifactsDir, `ui-gallery-${viewport.name}-layout-debug.png`),
+          ),
+        );
         assert.deepEqual((await page.evaluate(overflowingElements)).wide, []);
         assert.deepEqual(errors, []);
       } finally {

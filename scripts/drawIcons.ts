@@ -73,7 +73,10 @@ try {
   writeFileSync(join(publicDir, 'icon-maskable-512.png'), await render(fullBleed, 512));
   writeFileSync(join(publicDir, 'apple-touch-icon.png'), await render(fullBleed, 180));
   const small = [16, 32, 48];
-  writeFileSync(join(publicDir, 'favicon.ico'), icoFile(await Promise.all(small.map(async (size) => ({ size, png: await render(tile, size) })))));
+  writeFileSync(
+    join(publicDir, 'favicon.ico'),
+    icoFile(await Promise.all(small.map(async (size) => ({ size, png: await render(tile, size) })))),
+  );
 } finally {
   await browser.close();
 }

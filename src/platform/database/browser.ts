@@ -20,7 +20,10 @@ export function createBrowserDatabaseOpener() {
         if (!waiting) return;
         pending.delete(reply.id);
         if (reply.ok) waiting.resolve(reply.result);
-        else waiting.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name, code: reply.error.code }));
+        else
+          waiting.reject(
+            Object.assign(new Error(reply.error.message), { name: reply.error.name, code: reply.error.code }),
+          );
       };
       const started = worker;
       started.onerror = (event) => {

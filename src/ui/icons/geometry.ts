@@ -4,7 +4,13 @@ export type CornerRadii = [number, number, number, number];
 /** Radii too large for their side shrink together, as CSS and native views do. */
 function fitCornerRadii(width: number, height: number, radii: CornerRadii): CornerRadii {
   const [tl, tr, br, bl] = radii;
-  const factor = Math.min(1, width / (tl + tr || 1), height / (tr + br || 1), width / (br + bl || 1), height / (bl + tl || 1));
+  const factor = Math.min(
+    1,
+    width / (tl + tr || 1),
+    height / (tr + br || 1),
+    width / (br + bl || 1),
+    height / (bl + tl || 1),
+  );
   return [tl * factor, tr * factor, br * factor, bl * factor];
 }
 
