@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import { overflowingElements } from './layout.mjs';
+import { overflowingElements, screenshotWhole } from './layout.mjs';
 
 const PAGE = '/e2e/pages/dog-profiles.html';
 const viewports = [
@@ -79,7 +79,9 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert 
         const byId = (id) => page.locator(`[data-testid="${id}"]`);
         const shot = async (name) => {
           await page.waitForTimeout(150);
-          await page.screenshot({ path: join(artifactsDir, `shell-${name}-${viewport.width}.png`), fullPage: true });
+          const path = join(artifactsDir, `shell-${name}-${viewport.width}.png`);
+          if (await byId('onboarding').count()) await screenshotWhole(page, 'onboarding', path);
+          else await page.screenshot({ path });
           const layout = await page.evaluate(overflowingElements);
           assert.deepEqual(layout.wide, [], `${name}: ${layout.wide.join(', ')}`);
           assert.ok(

@@ -6,6 +6,7 @@ import { createBrowserFiles } from '../files/browser';
 import { createBrowserImagePicker } from '../imagePicker/browser';
 import { createBrowserKeyboard } from '../keyboard/browser';
 import { createBrowserLocationService } from '../location/browser';
+import { createBrowserNotifications } from '../notifications/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -21,5 +22,6 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     display: createBrowserDisplayMetrics(win),
     files,
     imagePicker: createBrowserImagePicker(win, files),
+    notifications: createBrowserNotifications(win),
   };
 }

@@ -10,6 +10,7 @@ import { createTestFiles } from '../files/testing';
 import { createTestImagePicker } from '../imagePicker/testing';
 import { createTestKeyboard } from '../keyboard/testing';
 import { createTestLocationService } from '../location/testing';
+import { createTestNotifications } from '../notifications/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
 import { installServices } from './index';
 import type { PlatformServices } from './types';
@@ -35,6 +36,7 @@ export interface TestServices {
   display: ReturnType<typeof createTestDisplayMetrics>;
   files: ReturnType<typeof createTestFiles>;
   imagePicker: ReturnType<typeof createTestImagePicker>;
+  notifications: ReturnType<typeof createTestNotifications>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -48,6 +50,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const display = createTestDisplayMetrics();
   const files = createTestFiles(join(directory, 'files'));
   const imagePicker = createTestImagePicker(`${files.cacheDirectory}ImagePicker/`);
+  const notifications = createTestNotifications();
   return {
     services: {
       database: database.opener,
@@ -59,6 +62,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       display,
       files,
       imagePicker,
+      notifications: notifications.service,
     },
     database,
     location,
@@ -69,6 +73,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     display,
     files,
     imagePicker,
+    notifications,
   };
 }
 
