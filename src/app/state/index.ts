@@ -1,0 +1,10 @@
+export type * from './featureTypes';
+export { DOCUMENT_ORGANIZATIONS } from './featureTypes';
+export type * from './types';
+export { initialRootState, emptySettingsDogData } from './initial';
+export { initialRootRefs, type RootRefs } from './refs';
+export { createStore, type Store, type Update } from './store';
+export { initialRootLocks, queuePerDog, withDialogLock, withLock, type LockName, type RootLocks } from './locks';
+export { initialWalkLiveState, type WalkLiveState } from './walkLive';
+export type { Root, RootHandlers } from './root';
+export { useRootState, useRootValue, useWalkLiveValue } from './hooks';

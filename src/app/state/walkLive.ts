@@ -1,0 +1,16 @@
+import type { RoutePoint } from '../../walks/routeTypes';
+
+/**
+ * The walk's second-by-second values, kept apart from the root state so that
+ * the walk timer's tick redraws only what reads them, never the shell.
+ */
+export interface WalkLiveState {
+  /** Elapsed walk seconds, pauses excluded; 0 without a walk. */
+  duration: number;
+  /** The current walk's route in memory. */
+  liveRoute: RoutePoint[];
+}
+
+export function initialWalkLiveState(): WalkLiveState {
+  return { duration: 0, liveRoute: [] };
+}
