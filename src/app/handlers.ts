@@ -1,7 +1,9 @@
 // The registry of handler groups: each is made once per root, here.
+import { createSharedRefreshers } from './refreshers';
 import type { Root, RootHandlers } from './state';
 
 export function createRootHandlers(root: Root): RootHandlers {
-  void root;
-  return {};
+  return {
+    shared: createSharedRefreshers(root),
+  };
 }

@@ -9,8 +9,10 @@ export interface WalkLiveState {
   duration: number;
   /** The current walk's route in memory. */
   liveRoute: RoutePoint[];
+  /** Computed at each tick and each route or status change; 0 unless walking. */
+  currentSpeedMetersPerSecond: number;
 }
 
 export function initialWalkLiveState(): WalkLiveState {
-  return { duration: 0, liveRoute: [] };
+  return { duration: 0, liveRoute: [], currentSpeedMetersPerSecond: 0 };
 }
