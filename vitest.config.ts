@@ -16,6 +16,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
+    setupFiles: ['src/testSetup.ts'],
     pool: 'forks',
     // These import 'react-native'; run them through the alias instead of loading them as-is.
     server: { deps: { inline: ['react-native-safe-area-context', 'react-native-svg'] } },

@@ -4,8 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions, findChromium, startPreviewServer } from '../e2e/browser.mjs';
-import { configureDatabase, DATABASE_NAME, getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
-import { createNodeDatabaseOpener } from '../src/platform/database/node';
+import { DATABASE_NAME, getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
+import { installServices } from '../src/platform/services';
+import { createTestServices } from '../src/platform/services/testing';
 import { seedEvents } from './seedEvents';
 import { figure, median, medianMs, tempDir } from './support';
 
@@ -13,8 +14,9 @@ const SEED_EVENTS = 30_000;
 
 async function nodeFigures() {
   const dir = tempDir('open');
-  const opener = createNodeDatabaseOpener(dir);
-  configureDatabase(opener);
+  const { services, database } = createTestServices({ databaseDirectory: dir });
+  const restore = installServices(services);
+  const { opener } = database;
   const fresh = await medianMs(9, async () => {
     await resetDbForTests();
     await opener.remove(DATABASE_NAME);
@@ -27,6 +29,7 @@ async function nodeFigures() {
     await initializeDatabase();
   });
   await resetDbForTests();
+  restore();
   rmSync(dir, { recursive: true, force: true });
   figure('open+initialise new database (node)', fresh, 'ms');
   figure(`open+initialise existing database with ${SEED_EVENTS} events (node)`, existing, 'ms');

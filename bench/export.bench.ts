@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildAllDataExport, writeAllDataExport, type ExportSink } from '../src/data/appData';
 import { medianMs, tempDir } from './support';
-import { configureDatabase, getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
+import { getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
+import { installServices } from '../src/platform/services';
+import { createTestServices } from '../src/platform/services/testing';
 import { getCompletedWalksForDogPage, getLastCompletedWalk } from '../src/data/walks';
-import { createNodeDatabaseOpener } from '../src/platform/database/node';
 import type { SqlValue } from '../src/platform/database/types';
 
 const DAYS = 5 * 365;
@@ -133,7 +134,7 @@ async function fileSink(path: string, onWrite: () => void): Promise<ExportSink &
 
 const directory = tempDir('export');
 try {
-  configureDatabase(createNodeDatabaseOpener(directory));
+  installServices(createTestServices({ databaseDirectory: directory }).services);
   await initializeDatabase();
   const seedStart = performance.now();
   const { walks, events, routeBytes } = await seedArchive();

@@ -1,13 +1,16 @@
 // Test-only page: runs the database contract on the browser implementation,
 // and writes or reads one row of the app's own database for the persistence check.
 import { databaseContract } from '../../src/platform/database/contract';
-import { createBrowserDatabaseOpener } from '../../src/platform/database/browser';
-import { configureDatabase, getDb, initializeDatabase } from '../../src/data/db';
+import { installServices } from '../../src/platform/services';
+import { createBrowserServices } from '../../src/platform/services/browser';
+import { getDb, initializeDatabase } from '../../src/data/db';
 import { seedEvents } from '../../bench/seedEvents';
 
 type Outcome = { name: string; ok: boolean; error?: string };
 const out = document.getElementById('out')!;
-const opener = createBrowserDatabaseOpener();
+const services = createBrowserServices();
+const opener = services.database;
+installServices(services);
 const params = new URLSearchParams(location.search);
 
 async function runContract(): Promise<Outcome[]> {
@@ -26,7 +29,6 @@ async function runContract(): Promise<Outcome[]> {
 }
 
 async function persistence(action: string, value: string | null): Promise<unknown> {
-  configureDatabase(opener);
   await initializeDatabase();
   const db = await getDb();
   if (action === 'write') {
@@ -40,7 +42,6 @@ async function persistence(action: string, value: string | null): Promise<unknow
 /** Times opening and initialising the app's database; with seed=N first fills it with N events. */
 async function benchOpen(seed: number): Promise<unknown> {
   const started = performance.now();
-  configureDatabase(opener);
   await initializeDatabase();
   const openMs = performance.now() - started;
   if (seed > 0) {

@@ -1,4 +1,6 @@
 // Test-only page: the walk location module on the browser's own location service.
+import { installServices } from '../../src/platform/services';
+import { createBrowserServices } from '../../src/platform/services/browser';
 import type { RoutePoint } from '../../src/walks/routeTypes';
 import {
   getCurrentRoutePoint,
@@ -7,6 +9,8 @@ import {
   requestWalkLocationPermission,
   watchWalkLocation,
 } from '../../src/walks/walkLocation';
+
+installServices(createBrowserServices());
 
 const out = document.getElementById('out')!;
 const seen: RoutePoint[] = [];

@@ -1,12 +1,14 @@
 import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createNodeDatabaseOpener } from '../platform/database/node';
 import type { DatabaseOpener } from '../platform/database/types';
-import { configureDatabase, createUuid, DATABASE_NAME, getDb, initializeDatabase, resetDbForTests } from './db';
+import { getServices, installServices } from '../platform/services';
+import { testServices } from '../platform/services/testing';
+import { createUuid, DATABASE_NAME, getDb, initializeDatabase, resetDbForTests } from './db';
 import { useTestDatabase } from './testing';
 
-const { directory } = useTestDatabase({ initialize: false });
+useTestDatabase({ initialize: false });
 
 const TABLES = [
   'dogs', 'walks', 'events', 'walk_dogs', 'presets', 'saved_foods', 'settings', 'dismissed_alerts',
@@ -20,6 +22,8 @@ async function columns(table: string): Promise<string[]> {
 
 /** Writes an old-style file directly, before the app's connection exists. */
 function seedLegacyFile(script: string) {
+  const { directory } = testServices().database;
+  mkdirSync(directory, { recursive: true });
   const raw = new Database(join(directory, DATABASE_NAME));
   raw.exec(script);
   raw.close();
@@ -104,7 +108,7 @@ describe('initializeDatabase', () => {
 
 describe('getDb', () => {
   function countingOpener(failFirst: 'open' | 'pragma' | null): DatabaseOpener & { opens: number } {
-    const real = createNodeDatabaseOpener(directory);
+    const real = testServices().database.opener;
     const counter = {
       opens: 0,
       remove: real.remove,
@@ -123,7 +127,7 @@ describe('getDb', () => {
 
   it('shares one opening between concurrent callers', async () => {
     const opener = countingOpener(null);
-    configureDatabase(opener);
+    installServices({ ...getServices(), database: opener });
     const [a, b] = await Promise.all([getDb(), getDb()]);
     expect(a).toBe(b);
     expect(await getDb()).toBe(a);
@@ -133,7 +137,7 @@ describe('getDb', () => {
   it.each(['open', 'pragma'] as const)('forgets a failed opening (%s) and opens again', async (stage) => {
     await resetDbForTests();
     const opener = countingOpener(stage);
-    configureDatabase(opener);
+    installServices({ ...getServices(), database: opener });
     const first = await Promise.allSettled([getDb(), getDb()]);
     expect(first.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     const db = await getDb();

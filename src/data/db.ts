@@ -1,27 +1,23 @@
-import type { DatabaseHandle, DatabaseOpener } from '../platform/database/types';
+import type { DatabaseHandle } from '../platform/database/types';
+import { getServices } from '../platform/services';
 import { COLUMN_MIGRATIONS, CREATE_SCHEMA_SCRIPT } from './schema';
 
 export const DATABASE_NAME = 'dog_health_journal.db';
 
 const PRAGMA_SCRIPT = 'PRAGMA busy_timeout = 5000; PRAGMA journal_mode = WAL;';
 
-let opener: DatabaseOpener | null = null;
 let connection: DatabaseHandle | null = null;
 let opening: Promise<DatabaseHandle> | null = null;
 
-/** Chooses where the database lives: the browser's worker store or a Node file. Set once at start-up. */
-export function configureDatabase(next: DatabaseOpener): void {
-  opener = next;
-}
-
-/** The one shared connection, opened on first use. A failed opening is forgotten so the next call tries again. */
+/**
+ * The one shared connection, opened on first use with the installed services'
+ * opener. A failed opening is forgotten so the next call tries again.
+ */
 export function getDb(): Promise<DatabaseHandle> {
   if (connection) return Promise.resolve(connection);
   if (!opening) {
-    const current = opener;
     opening = (async () => {
-      if (!current) throw new Error('The database has not been configured');
-      const handle = await current.open(DATABASE_NAME);
+      const handle = await getServices().database.open(DATABASE_NAME);
       try {
         await handle.execute(PRAGMA_SCRIPT);
       } catch (error) {

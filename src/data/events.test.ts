@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureDatabase } from './db';
+import { getServices, installServices } from '../platform/services';
+import { resetDbForTests } from './db';
 import {
   createEvent,
   createEvents,
@@ -160,9 +161,10 @@ describe('validation', () => {
 
 describe('createEvents', () => {
   it('returns [] for an empty list without opening the database', async () => {
-    configureDatabase({
-      open: () => Promise.reject(new Error('opened')),
-      remove: () => Promise.resolve(),
+    await resetDbForTests();
+    installServices({
+      ...getServices(),
+      database: { open: () => Promise.reject(new Error('opened')), remove: () => Promise.resolve() },
     });
     await expect(createEvents([])).resolves.toEqual([]);
   });

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PressableScale } from './PressableScale';
 
 describe('PressableScale', () => {
-  afterEach(cleanup);
-
   it('dims and shrinks while pressed, over the caller style and under the pressed style', async () => {
     render(
       <PressableScale

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { getDisplayMetricsSource, type DisplayMetrics } from '../platform/display';
+import type { DisplayMetrics } from '../platform/display/types';
+import { getServices } from '../platform/services';
 import { useSafeAreaInsetsOrZero, type EdgeInsets } from './insets';
 import { layoutThresholds, pixel9aBaseline } from './theme';
 
@@ -111,12 +112,12 @@ export function computeLayoutMetrics(display: DisplayMetrics): LayoutMetrics {
 }
 
 export function getLayoutMetrics(): LayoutMetrics {
-  return computeLayoutMetrics(getDisplayMetricsSource().read());
+  return computeLayoutMetrics(getServices().display.read());
 }
 
 /** Subscribes the calling screen to window changes, so it redraws with new values. */
 export function useDisplayMetrics(): DisplayMetrics {
-  const source = getDisplayMetricsSource();
+  const source = getServices().display;
   return useSyncExternalStore(source.subscribe, source.read, source.read);
 }
 

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getDb } from '../data/db';
 import { useTestDatabase } from '../data/testing';
 import { insertRow } from '../data/testRows';
-import { createTestBackgroundLocation } from '../platform/backgroundLocation/testing';
+import { createBrowserBackgroundLocation } from '../platform/backgroundLocation/browser';
 import { fix } from '../platform/location/testing';
-import { createTestWalkCollector } from '../platform/walkCollector/testing';
+import { getServices, installServices } from '../platform/services';
+import { testServices } from '../platform/services/testing';
 import {
   BACKGROUND_WALK_TASK_NAME,
   createBackgroundWalkTracking,
   isSqliteBusyError,
+  startBackgroundWalkTracking,
 } from './backgroundTracking';
 import type { RoutePoint } from './routeTypes';
 
@@ -44,12 +46,10 @@ function walkFixes(count: number, fromMs: number) {
 }
 
 function setup(withCollector: boolean) {
-  const background = createTestBackgroundLocation();
-  const native = createTestWalkCollector();
+  const { backgroundLocation: background, walkCollector: native } = testServices();
+  if (withCollector) installServices({ ...getServices(), walkCollector: native.collector });
   const waits: number[] = [];
   const tracking = createBackgroundWalkTracking({
-    collector: withCollector ? native.collector : null,
-    background: background.service,
     sleep: async (ms) => {
       waits.push(ms);
     },
@@ -179,6 +179,46 @@ describe('starting and stopping the task updates', () => {
     ]);
     expect(results[0]).toBe(true);
     expect(await t.tracking.isBackgroundWalkTrackingStarted()).toBe(false);
+  });
+});
+
+describe('where background location is not offered', () => {
+  it('the browser: starting resolves false without asking for updates, and checks and stops stay quiet', async () => {
+    const t = setup(false);
+    const browser = createBrowserBackgroundLocation();
+    const asked: string[] = [];
+    installServices({
+      ...getServices(),
+      backgroundLocation: {
+        ...browser,
+        startUpdates: async () => void asked.push('start'),
+        stopUpdates: async () => void asked.push('stop'),
+      },
+    });
+    await insertWalk();
+    for (let check = 0; check < 3; check += 1) {
+      expect(await t.tracking.startBackgroundWalkTracking({ refresh: check > 0 })).toBe(false);
+    }
+    expect(await t.tracking.isBackgroundWalkTrackingStarted()).toBe(false);
+    await expect(t.tracking.stopBackgroundWalkTracking()).resolves.toBeUndefined();
+    expect(asked).toEqual([]);
+  });
+
+  it('a device without it: nothing is started either', async () => {
+    const t = setup(false);
+    t.background.state.available = false;
+    await insertWalk();
+    expect(await t.tracking.startBackgroundWalkTracking()).toBe(false);
+    expect(t.background.state.startCalls).toBe(0);
+  });
+});
+
+describe('the services', () => {
+  it('the process tracking uses the services installed when it is called, not those at import', async () => {
+    await insertWalk();
+    const { backgroundLocation } = testServices();
+    expect(await startBackgroundWalkTracking()).toBe(true);
+    expect(backgroundLocation.state.startCalls).toBe(1);
   });
 });
 

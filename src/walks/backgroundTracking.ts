@@ -1,14 +1,10 @@
 import { getCurrentWalk, clearActiveWalkResumeBoundary, mergeActiveWalkRoute } from '../data/walks';
 import type { Walk } from '../data/walkTypes';
-import {
-  defineBackgroundTask,
-  getBackgroundLocationService,
-  type BackgroundLocationOptions,
-  type BackgroundLocationService,
-  type BackgroundTaskBody,
-} from '../platform/backgroundLocation';
-import type { LocationFix } from '../platform/location';
-import { getNativeWalkCollector, type PeltoWalkLocation, type PendingLocationSample } from '../platform/walkCollector';
+import { defineBackgroundTask } from '../platform/backgroundLocation/taskRegistry';
+import type { BackgroundLocationOptions, BackgroundTaskBody } from '../platform/backgroundLocation/types';
+import type { LocationFix } from '../platform/location/types';
+import { getServices } from '../platform/services';
+import type { PendingLocationSample } from '../platform/walkCollector/types';
 import { routesMatch } from './routeMerge';
 import { decideRoutePoint, findLastUsablePoint } from './routePointFilter';
 import { repairRoute } from './routeRepair';
@@ -56,22 +52,9 @@ function createChain() {
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export interface BackgroundTrackingDeps {
-  /** The native collector, read once; null when the build has none. */
-  collector: PeltoWalkLocation | null;
-  background: BackgroundLocationService;
-  sleep?: Sleep;
-}
-
-/**
- * Background tracking for one process. The app uses the instance built when
- * this module loads; tests build their own with test seams.
- */
-export function createBackgroundWalkTracking({ collector, background, sleep = realSleep }: BackgroundTrackingDeps) {
-  const enqueueBackgroundTrackingOperation = createChain();
-  const enqueueBackgroundPoints = createChain();
-
-  async function withSqliteBusyRetry<T>(operation: () => Promise<T>): Promise<T> {
+/** Runs an operation again after each busy failure, waiting 100, 250, 500 and 1000 ms; the fifth goes through. */
+function createSqliteBusyRetry(sleep: Sleep) {
+  return async function withSqliteBusyRetry<T>(operation: () => Promise<T>): Promise<T> {
     for (let attempt = 0; ; attempt += 1) {
       try {
         return await operation();
@@ -81,111 +64,173 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
         await sleep(delay);
       }
     }
-  }
+  };
+}
 
+/** Starts the native collector or the task updates for the walk; false where there is nothing to start. */
+async function startPlatformTracking(walk: Walk, refresh: boolean): Promise<boolean> {
+  const { walkCollector: collector, backgroundLocation: background } = getServices();
+  if (collector) {
+    await collector.start(walk.id, walk.startTime);
+    const status = await collector.getStatus().catch(() => null);
+    if (status?.active && status.walkId === walk.id) return true;
+    throw new Error(NATIVE_NOT_STARTED);
+  }
+  // Without background location (every browser) the foreground watch tracks the walk:
+  // there is nothing to start, and that is no failure.
+  if (!(await background.isAvailable())) return false;
+  let started = await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME);
+  if (started && refresh) {
+    await background.stopUpdates(BACKGROUND_WALK_TASK_NAME);
+    started = false;
+  }
+  if (!started) await background.startUpdates(BACKGROUND_WALK_TASK_NAME, backgroundWalkLocationOptions);
+  if (await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME)) return true;
+  throw new Error(UPDATES_NOT_STARTED);
+}
+
+/** Best effort: a collector or task that is already gone is stopped. */
+async function stopPlatformTracking(): Promise<void> {
+  const { walkCollector: collector, backgroundLocation: background } = getServices();
+  try {
+    if (collector) await collector.stop();
+    else if (await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME)) {
+      await background.stopUpdates(BACKGROUND_WALK_TASK_NAME);
+    }
+  } catch {
+    // Nothing to do: stopping never fails the caller.
+  }
+}
+
+async function isPlatformTrackingStarted(): Promise<boolean> {
+  const { walkCollector: collector, backgroundLocation: background } = getServices();
+  try {
+    if (collector) return (await collector.getStatus()).active === true;
+    return await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The walk's repaired route with the points that pass the filter appended, in
+ * time order. After a resume the first point taken starts a new segment;
+ * `boundaryPending` stays true while none has been taken yet.
+ */
+function appendBackgroundPoints(walk: Walk, points: readonly RoutePoint[]): { route: RoutePoint[]; boundaryPending: boolean } {
+  // A copy: repaired routes are memoised and must not be extended in place.
+  const route = repairRoute(walk.route).slice();
+  const pausedAt = walk.pausedAt;
+  let boundaryPending = typeof pausedAt === 'number' && (route.at(-1)?.timestamp ?? 0) < pausedAt;
+  const earliest = walk.startTime - BACKGROUND_POINT_START_TOLERANCE_MS;
+  const ordered = points
+    .map((point, index) => ({ point, index }))
+    .sort((a, b) => a.point.timestamp - b.point.timestamp || a.index - b.index)
+    .map(({ point }) => point)
+    .filter((point) => !(point.timestamp < earliest));
+
+  // The decision needs only the last accepted point, so the route is
+  // extended in place instead of being copied for every sample.
+  let last = findLastUsablePoint(route);
+  for (const original of ordered) {
+    try {
+      const point =
+        boundaryPending && typeof pausedAt === 'number' && original.timestamp >= pausedAt
+          ? { ...original, segmentBreak: true }
+          : original;
+      if (decideRoutePoint(last, point).append) {
+        route.push(point);
+        last = point;
+        if (point.segmentBreak === true) boundaryPending = false;
+      }
+    } catch {
+      // One unreadable sample must not cost the rest of the batch.
+    }
+  }
+  return { route, boundaryPending };
+}
+
+function fixesToRoutePoints(fixes: readonly LocationFix[]): RoutePoint[] {
+  const points: RoutePoint[] = [];
+  for (const fix of fixes) {
+    try {
+      points.push(locationToRoutePoint(fix, 'background'));
+    } catch {
+      // A bad fix is dropped on its own; the batch's good fixes still count.
+    }
+  }
+  return points;
+}
+
+function sampleToRoutePoint(sample: PendingLocationSample): RoutePoint {
+  return {
+    latitude: sample.latitude,
+    longitude: sample.longitude,
+    timestamp: sample.timestamp,
+    accuracy: finiteOrNull(sample.accuracy),
+    source: 'background',
+    speed: finiteOrNull(sample.speed),
+  };
+}
+
+/**
+ * The readable samples of the collector's buffer as points in sequence order,
+ * and the highest sequence seen (malformed samples included, so they are
+ * acknowledged too); null when no sample had a sequence.
+ */
+function readPendingSamples(pending: readonly PendingLocationSample[]): { points: RoutePoint[]; highestSequence: number | null } {
+  let highestSequence: number | null = null;
+  const kept: PendingLocationSample[] = [];
+  for (const sample of pending) {
+    if (!sample || !isFiniteNumber(sample.sequence)) continue;
+    if (highestSequence === null || sample.sequence > highestSequence) highestSequence = sample.sequence;
+    if (isFiniteNumber(sample.latitude) && isFiniteNumber(sample.longitude) && isFiniteNumber(sample.timestamp)) {
+      kept.push(sample);
+    }
+  }
+  kept.sort((a, b) => a.sequence - b.sequence);
+  return { points: kept.map(sampleToRoutePoint), highestSequence };
+}
+
+/**
+ * Background tracking for one process. The app uses the instance built when
+ * this module loads; tests build their own to wait without sleeping. Both read
+ * the collector and the background service from the installed services at each call.
+ */
+export function createBackgroundWalkTracking({ sleep = realSleep }: { sleep?: Sleep } = {}) {
+  const enqueueBackgroundTrackingOperation = createChain();
+  const enqueueBackgroundPoints = createChain();
+  const withSqliteBusyRetry = createSqliteBusyRetry(sleep);
   const readOpenWalk = () => withSqliteBusyRetry(getCurrentWalk);
 
   function startBackgroundWalkTracking(options: { refresh?: boolean } = {}): Promise<boolean> {
     return enqueueBackgroundTrackingOperation(async () => {
       const walk = await readOpenWalk();
       if (!walk || walk.status !== 'active') return false;
-      if (collector) {
-        await collector.start(walk.id, walk.startTime);
-        const status = await collector.getStatus().catch(() => null);
-        if (status?.active && status.walkId === walk.id) return true;
-        throw new Error(NATIVE_NOT_STARTED);
-      }
-      let started = await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME);
-      if (started && options.refresh) {
-        await background.stopUpdates(BACKGROUND_WALK_TASK_NAME);
-        started = false;
-      }
-      if (!started) await background.startUpdates(BACKGROUND_WALK_TASK_NAME, backgroundWalkLocationOptions);
-      if (await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME)) return true;
-      throw new Error(UPDATES_NOT_STARTED);
+      return startPlatformTracking(walk, options.refresh === true);
     });
   }
 
-  function stopBackgroundWalkTracking(): Promise<void> {
-    return enqueueBackgroundTrackingOperation(async () => {
-      try {
-        if (collector) await collector.stop();
-        else if (await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME)) {
-          await background.stopUpdates(BACKGROUND_WALK_TASK_NAME);
-        }
-      } catch {
-        // Stopping is best effort: a collector or task that is already gone is stopped.
-      }
-    });
-  }
-
-  async function isBackgroundWalkTrackingStarted(): Promise<boolean> {
-    try {
-      if (collector) return (await collector.getStatus()).active === true;
-      return await background.hasStartedUpdates(BACKGROUND_WALK_TASK_NAME);
-    } catch {
-      return false;
-    }
-  }
+  const stopBackgroundWalkTracking = (): Promise<void> => enqueueBackgroundTrackingOperation(stopPlatformTracking);
 
   /** Filters the points into the open walk's stored route. Nothing when the walk is not active. */
   async function processBackgroundPoints(points: readonly RoutePoint[]): Promise<true | undefined> {
-    const walk: Walk | null = await readOpenWalk();
+    const walk = await readOpenWalk();
     if (!walk || walk.status !== 'active') {
       await stopBackgroundWalkTracking();
       return undefined;
     }
-    const stored = walk.route;
-    // A copy: repaired routes are memoised and must not be extended in place.
-    const route = repairRoute(stored).slice();
-    const pausedAt = walk.pausedAt;
-    let boundaryPending = typeof pausedAt === 'number' && (route.at(-1)?.timestamp ?? 0) < pausedAt;
-    const earliest = walk.startTime - BACKGROUND_POINT_START_TOLERANCE_MS;
-    const ordered = points
-      .map((point, index) => ({ point, index }))
-      .sort((a, b) => a.point.timestamp - b.point.timestamp || a.index - b.index)
-      .map(({ point }) => point)
-      .filter((point) => !(point.timestamp < earliest));
-
-    // The decision needs only the last accepted point, so the route is
-    // extended in place instead of being copied for every sample.
-    let last = findLastUsablePoint(route);
-    for (const original of ordered) {
-      try {
-        const point =
-          boundaryPending && typeof pausedAt === 'number' && original.timestamp >= pausedAt
-            ? { ...original, segmentBreak: true }
-            : original;
-        if (decideRoutePoint(last, point).append) {
-          route.push(point);
-          last = point;
-          if (point.segmentBreak === true) boundaryPending = false;
-        }
-      } catch {
-        // One unreadable sample must not cost the rest of the batch.
-      }
-    }
-
-    if (!routesMatch(route, stored)) {
+    const { route, boundaryPending } = appendBackgroundPoints(walk, points);
+    if (!routesMatch(route, walk.route)) {
       const merged = await withSqliteBusyRetry(() => mergeActiveWalkRoute(walk.id, route));
-      if (merged && typeof pausedAt === 'number' && !boundaryPending) {
+      if (merged && typeof walk.pausedAt === 'number' && !boundaryPending) {
         await withSqliteBusyRetry(() => clearActiveWalkResumeBoundary(walk.id));
       }
     }
     return true;
   }
 
-  function processBackgroundLocations(fixes: readonly LocationFix[]): Promise<true | undefined> {
-    const points: RoutePoint[] = [];
-    for (const fix of fixes) {
-      try {
-        points.push(locationToRoutePoint(fix, 'background'));
-      } catch {
-        // A bad fix is dropped on its own; the batch's good fixes still count.
-      }
-    }
-    return processBackgroundPoints(points);
-  }
+  const processBackgroundLocations = (fixes: readonly LocationFix[]) => processBackgroundPoints(fixesToRoutePoints(fixes));
 
   async function backgroundWalkTaskHandler(body: BackgroundTaskBody): Promise<void> {
     if (body.error) return;
@@ -194,41 +239,21 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
     await enqueueBackgroundPoints(() => processBackgroundLocations(locations));
   }
 
-  function sampleToRoutePoint(sample: PendingLocationSample): RoutePoint {
-    return {
-      latitude: sample.latitude,
-      longitude: sample.longitude,
-      timestamp: sample.timestamp,
-      accuracy: finiteOrNull(sample.accuracy),
-      source: 'background',
-      speed: finiteOrNull(sample.speed),
-    };
-  }
-
   async function syncBackgroundWalkLocations(): Promise<boolean> {
-    const native = collector;
+    const native = getServices().walkCollector;
     if (!native) return false;
     return enqueueBackgroundPoints(async () => {
       const walk = await readOpenWalk();
       if (!walk || walk.status !== 'active') return false;
       const pending = await native.getPending(walk.id);
       if (!Array.isArray(pending) || pending.length === 0) return false;
-      let highestSequence: number | null = null;
-      const kept: PendingLocationSample[] = [];
-      for (const sample of pending) {
-        if (!sample || !isFiniteNumber(sample.sequence)) continue;
-        if (highestSequence === null || sample.sequence > highestSequence) highestSequence = sample.sequence;
-        if (isFiniteNumber(sample.latitude) && isFiniteNumber(sample.longitude) && isFiniteNumber(sample.timestamp)) {
-          kept.push(sample);
-        }
-      }
-      if (kept.length === 0) {
+      const { points, highestSequence } = readPendingSamples(pending);
+      if (points.length === 0) {
         // Malformed samples alone would otherwise be pulled again at every check.
         if (highestSequence !== null) await native.acknowledge(walk.id, highestSequence);
         return false;
       }
-      kept.sort((a, b) => a.sequence - b.sequence);
-      await processBackgroundPoints(kept.map(sampleToRoutePoint));
+      await processBackgroundPoints(points);
       await native.acknowledge(walk.id, highestSequence!);
       return true;
     });
@@ -239,7 +264,7 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
   return {
     startBackgroundWalkTracking,
     stopBackgroundWalkTracking,
-    isBackgroundWalkTrackingStarted,
+    isBackgroundWalkTrackingStarted: isPlatformTrackingStarted,
     syncBackgroundWalkLocations,
     processBackgroundPoints,
     processBackgroundLocations,
@@ -250,10 +275,7 @@ export function createBackgroundWalkTracking({ collector, background, sleep = re
 }
 
 // The process's own tracking, with the task defined as the module loads.
-const tracking = createBackgroundWalkTracking({
-  collector: getNativeWalkCollector(),
-  background: getBackgroundLocationService(),
-});
+const tracking = createBackgroundWalkTracking();
 
 export const {
   startBackgroundWalkTracking,

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setBackgroundLocationService } from '../platform/backgroundLocation';
-import { createTestBackgroundLocation } from '../platform/backgroundLocation/testing';
-import { setLocationService } from '../platform/location';
-import { createTestLocationService, fix } from '../platform/location/testing';
+import { fix } from '../platform/location/testing';
+import { testServices, type TestServices } from '../platform/services/testing';
 import type { RoutePoint } from './routeTypes';
 import {
   getCurrentRoutePoint,
@@ -14,14 +12,11 @@ import {
 } from './walkLocation';
 
 const NOW = 1_790_000_000_000;
-let location: ReturnType<typeof createTestLocationService>;
-let background: ReturnType<typeof createTestBackgroundLocation>;
+let location: TestServices['location'];
+let background: TestServices['backgroundLocation'];
 
 beforeEach(() => {
-  location = createTestLocationService();
-  background = createTestBackgroundLocation();
-  setLocationService(location.service);
-  setBackgroundLocationService(background.service);
+  ({ location, backgroundLocation: background } = testServices());
 });
 
 describe('locationToRoutePoint', () => {

@@ -1,5 +1,5 @@
-import { getBackgroundLocationService } from '../platform/backgroundLocation';
-import { getLocationService, type LocationFix, type LocationSubscription } from '../platform/location';
+import type { LocationFix, LocationSubscription } from '../platform/location/types';
+import { getServices } from '../platform/services';
 import { isValidCoordinate } from './routeGeometry';
 import type { RoutePoint, RoutePointSource } from './routeTypes';
 
@@ -26,17 +26,17 @@ export function locationToRoutePoint(fix: LocationFix, source: RoutePointSource 
 }
 
 export function requestWalkLocationPermission(): Promise<boolean> {
-  return getLocationService().requestForegroundPermission();
+  return getServices().location.requestForegroundPermission();
 }
 
 export async function requestWalkBackgroundLocationPermission(): Promise<boolean> {
-  const background = getBackgroundLocationService();
+  const background = getServices().backgroundLocation;
   if (!(await background.isAvailable())) return false;
   return background.requestPermission();
 }
 
 export async function hasWalkBackgroundLocationPermission(): Promise<boolean> {
-  const background = getBackgroundLocationService();
+  const background = getServices().backgroundLocation;
   try {
     return (await background.isAvailable()) && (await background.hasPermission());
   } catch {
@@ -45,12 +45,12 @@ export async function hasWalkBackgroundLocationPermission(): Promise<boolean> {
 }
 
 export async function getCurrentRoutePoint(): Promise<RoutePoint> {
-  return locationToRoutePoint(await getLocationService().getCurrentPosition());
+  return locationToRoutePoint(await getServices().location.getCurrentPosition());
 }
 
 /** The device's last fix when it is recent and accurate enough to stand in for a fresh one. */
 export async function getLastKnownRoutePoint(now: number = Date.now()): Promise<RoutePoint | null> {
-  const fix = await getLocationService().getLastKnownPosition();
+  const fix = await getServices().location.getLastKnownPosition();
   if (!fix) return null;
   const accuracy = finiteOrNull(fix.coords.accuracy);
   // Written so that a fix of unknown time does not count as recent.
@@ -62,7 +62,7 @@ export async function getLastKnownRoutePoint(now: number = Date.now()): Promise<
 
 /** Passes every valid fix of the watch on as a foreground point. */
 export function watchWalkLocation(onPoint: (point: RoutePoint) => void): Promise<LocationSubscription> {
-  return getLocationService().watchPosition(
+  return getServices().location.watchPosition(
     { distanceInterval: WALK_WATCH_DISTANCE_M, timeInterval: WALK_WATCH_INTERVAL_MS },
     (fix) => {
       if (!isValidCoordinate(fix.coords)) return;

@@ -1,32 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestBackDispatcher } from '../../platform/back/testing';
-import type * as Queue from './alertQueue';
-import type * as Provider from './PeltoAlertProvider';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServices, type TestServices } from '../../platform/services/testing';
+import { finishPeltoAlert, setPeltoAlertListener, showPeltoAlert, type QueuedAlert } from './alertQueue';
+import { PeltoAlertProvider } from './PeltoAlertProvider';
 
-// Reduced motion makes the sheet appear and go at once instead of after its fade.
-vi.stubGlobal('matchMedia', (query: string) => ({
-  matches: query.includes('prefers-reduced-motion'),
-  media: query,
-  addEventListener() {},
-  removeEventListener() {},
-}));
+let back: TestServices['back'];
 
-let showPeltoAlert: typeof Queue.showPeltoAlert;
-let PeltoAlertProvider: typeof Provider.PeltoAlertProvider;
-let back: ReturnType<typeof createTestBackDispatcher>;
-
-// The queue lives for the whole process, so every test takes a fresh copy of it.
-beforeEach(async () => {
-  vi.resetModules();
-  const backModule = await import('../../platform/back');
-  back = createTestBackDispatcher();
-  backModule.setBackDispatcher(back);
-  ({ showPeltoAlert } = await import('./alertQueue'));
-  ({ PeltoAlertProvider } = await import('./PeltoAlertProvider'));
+beforeEach(() => {
+  back = testServices().back;
 });
-afterEach(cleanup);
 
 function mount() {
   return render(<PeltoAlertProvider />);
@@ -101,9 +84,8 @@ describe('dialog queue', () => {
     expect(shownTitle()).toBe('Later');
   });
 
-  it('ignores a second finish of a dialog that has already gone', async () => {
-    const { finishPeltoAlert, setPeltoAlertListener } = await import('./alertQueue');
-    const heads: (Queue.QueuedAlert | null)[] = [];
+  it('ignores a second finish of a dialog that has already gone', () => {
+    const heads: (QueuedAlert | null)[] = [];
     setPeltoAlertListener((head) => heads.push(head));
     const onPress = vi.fn();
     showPeltoAlert('Once', undefined, [{ text: 'Go', onPress }]);

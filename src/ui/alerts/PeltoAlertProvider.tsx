@@ -5,7 +5,7 @@ import { useSafeAreaInsetsOrZero } from '../insets';
 import { useDisplayMetrics } from '../layout';
 import { PressableScale } from '../PressableScale';
 import { colors, radius, shadows, spacing } from '../theme';
-import { getBackDispatcher } from '../../platform/back';
+import { getServices } from '../../platform/services';
 import {
   dismissPeltoAlert,
   finishPeltoAlert,
@@ -52,7 +52,7 @@ export function PeltoAlertProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!head) return undefined;
     // While the sheet shows it owns back; a dialog that may not be dismissed swallows it.
-    const subscription = getBackDispatcher().addListener(() => {
+    const subscription = getServices().back.addListener(() => {
       dismissPeltoAlert(head);
       return true;
     }, 'modal');

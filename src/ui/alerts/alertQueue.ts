@@ -73,3 +73,10 @@ export function setPeltoAlertListener(next: AlertListener): () => void {
     if (listener === next) listener = null;
   };
 }
+
+/** Empties the queue and drops the listener, as at a launch. For the shared test setup. */
+export function resetPeltoAlertQueueForTests(): void {
+  queue = [];
+  nextId = 1;
+  listener = null;
+}

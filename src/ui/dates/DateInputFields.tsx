@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getKeyboard } from '../../platform/keyboard';
+import { getServices } from '../../platform/services';
 import { KeyboardSafeTextInput, type KeyboardSafeTextInputHandle } from '../keyboard/KeyboardSafeTextInput';
 import { PressableScale } from '../PressableScale';
 import { colors, radius, spacing, typography } from '../theme';
@@ -28,7 +28,7 @@ export function DateInputFields({
   label = 'Date',
   value,
   onChange,
-  onSubmit = () => getKeyboard().dismiss(),
+  onSubmit = () => getServices().keyboard.dismiss(),
   showToday = true,
   testID = 'date-input',
 }: DateInputFieldsProps) {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,6 @@ import { DateInputFields } from './DateInputFields';
 import type { DateInputParts } from './dateParts';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDisplayMetricsSource } from '../../platform/display';
-import { createTestDisplayMetrics } from '../../platform/display/testing';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { testServices } from '../../platform/services/testing';
 import { buildThresholdSentence, formatLayoutNumber } from './layoutDebug';
 import { LayoutDebugScreen } from './LayoutDebugScreen';
-
-afterEach(cleanup);
 
 describe('layout debug screen', () => {
   it.each([
@@ -27,7 +24,7 @@ describe('layout debug screen', () => {
   });
 
   it('shows the current metrics and flags, and goes back', () => {
-    setDisplayMetricsSource(createTestDisplayMetrics({ windowWidth: 360, windowHeight: 650, screenHeight: 700, fontScale: 1.3 }));
+    testServices().display.update({ windowWidth: 360, windowHeight: 650, screenHeight: 700, fontScale: 1.3 });
     const onBack = vi.fn();
     render(<LayoutDebugScreen onBack={onBack} />);
     for (const text of ['Development only', 'Layout Debug', '360 dp', '50 dp', 'short', 'narrow: yes', 'tall: no', 'extra large font: yes', 'Pixel baseline: no']) {

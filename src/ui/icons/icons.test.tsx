@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { BottomTabIcon } from './BottomTabIcon';
 import { EventIcon } from './EventIcon';
 import { SettingsGearIcon } from './SettingsGearIcon';
-
-afterEach(cleanup);
 
 describe('EventIcon', () => {
   it.each([

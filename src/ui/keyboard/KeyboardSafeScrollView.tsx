@@ -1,6 +1,6 @@
 import { createContext, type ComponentRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
-import { getKeyboard } from '../../platform/keyboard';
+import { getServices } from '../../platform/services';
 import { useDisplayMetrics } from '../layout';
 import { keyboardOverlapOf, scrollOffsetToReveal } from './reveal';
 
@@ -52,7 +52,7 @@ export function KeyboardSafeScrollView({
   // even the reveal scroll below, so drags are told apart here: a touch move or a wheel.
   const drag = useRef<'none' | 'started' | 'reported'>('none');
   const frameHeight = useRef(0);
-  const [keyboardHeight, setKeyboardHeight] = useState(() => getKeyboard().metrics()?.height ?? 0);
+  const [keyboardHeight, setKeyboardHeight] = useState(() => getServices().keyboard.metrics()?.height ?? 0);
   const { windowHeight } = useDisplayMetrics();
   const windowHeightRef = useRef(windowHeight);
   windowHeightRef.current = windowHeight;
@@ -84,7 +84,7 @@ export function KeyboardSafeScrollView({
   }, []);
 
   useEffect(() => {
-    const keyboard = getKeyboard();
+    const keyboard = getServices().keyboard;
     const shown = keyboard.addListener('keyboardDidShow', ({ height }) => {
       keyboardRef.current = height;
       setKeyboardHeight(height);
@@ -122,7 +122,7 @@ export function KeyboardSafeScrollView({
           offset.current = event.nativeEvent.contentOffset.y;
           if (drag.current === 'started') {
             drag.current = 'reported';
-            if (keyboardDismissMode === 'on-drag') getKeyboard().dismiss();
+            if (keyboardDismissMode === 'on-drag') getServices().keyboard.dismiss();
             onScrollBeginDrag?.(event);
           }
           onScroll?.(event);

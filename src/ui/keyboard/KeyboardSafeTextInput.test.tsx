@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setKeyboard } from '../../platform/keyboard';
-import { createTestKeyboard } from '../../platform/keyboard/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { testServices } from '../../platform/services/testing';
 import { KeyboardSafeScrollView } from './KeyboardSafeScrollView';
 import { KeyboardSafeTextInput, type KeyboardSafeTextInputHandle } from './KeyboardSafeTextInput';
-
-afterEach(cleanup);
 
 function Form({ inputRef, onBlur }: { inputRef: React.Ref<KeyboardSafeTextInputHandle>; onBlur: () => void }) {
   const [text, setText] = useState('');
@@ -43,8 +40,7 @@ describe('keyboard-safe controls', () => {
   });
 
   it('leaves room below the content while the keyboard shows', () => {
-    const keyboard = createTestKeyboard();
-    setKeyboard(keyboard);
+    const { keyboard } = testServices();
     render(<Form inputRef={createRef()} onBlur={() => {}} />);
     const content = () => screen.getByTestId('form').firstElementChild!;
     const before = content().childElementCount;
@@ -56,8 +52,7 @@ describe('keyboard-safe controls', () => {
   });
 
   it('dismisses the keyboard on a drag only, not on a scroll the app or the browser makes', async () => {
-    const keyboard = createTestKeyboard();
-    setKeyboard(keyboard);
+    const { keyboard } = testServices();
     const onScrollBeginDrag = vi.fn();
     render(
       <KeyboardSafeScrollView testID="form" keyboardDismissMode="on-drag" onScrollBeginDrag={onScrollBeginDrag}>

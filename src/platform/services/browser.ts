@@ -1,0 +1,20 @@
+import { createBrowserBackDispatcher } from '../back/browser';
+import { createBrowserBackgroundLocation } from '../backgroundLocation/browser';
+import { createBrowserDatabaseOpener } from '../database/browser';
+import { createBrowserDisplayMetrics } from '../display/browser';
+import { createBrowserKeyboard } from '../keyboard/browser';
+import { createBrowserLocationService } from '../location/browser';
+import type { PlatformServices } from './types';
+
+/** The real services of a browser page. Build once per page: the back handling takes over the history. */
+export function createBrowserServices(win: Window = window): PlatformServices {
+  return {
+    database: createBrowserDatabaseOpener(),
+    location: createBrowserLocationService(win.navigator),
+    backgroundLocation: createBrowserBackgroundLocation(),
+    walkCollector: null,
+    back: createBrowserBackDispatcher(win),
+    keyboard: createBrowserKeyboard(win),
+    display: createBrowserDisplayMetrics(win),
+  };
+}

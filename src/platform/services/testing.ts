@@ -1,0 +1,81 @@
+import { randomUUID } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createTestBackDispatcher } from '../back/testing';
+import { createTestBackgroundLocation } from '../backgroundLocation/testing';
+import { createNodeDatabaseOpener } from '../database/node';
+import type { DatabaseOpener } from '../database/types';
+import { createTestDisplayMetrics } from '../display/testing';
+import { createTestKeyboard } from '../keyboard/testing';
+import { createTestLocationService } from '../location/testing';
+import { createTestWalkCollector } from '../walkCollector/testing';
+import { installServices } from './index';
+import type { PlatformServices } from './types';
+
+/**
+ * `services` is the record to install; every other field drives the test
+ * implementation of the service of the same name (scripted fixes, back presses,
+ * keyboard heights, window sizes). `walkCollector` is driven here but absent
+ * from `services`, as in a browser: install `{ ...services, walkCollector:
+ * walkCollector.collector }` to act as a phone build. `database` is
+ * better-sqlite3 on files in `directory`, which exists once something opened it.
+ */
+export interface TestServices {
+  services: PlatformServices;
+  database: { opener: DatabaseOpener; directory: string };
+  location: ReturnType<typeof createTestLocationService>;
+  backgroundLocation: ReturnType<typeof createTestBackgroundLocation>;
+  walkCollector: ReturnType<typeof createTestWalkCollector>;
+  back: ReturnType<typeof createTestBackDispatcher>;
+  keyboard: ReturnType<typeof createTestKeyboard>;
+  display: ReturnType<typeof createTestDisplayMetrics>;
+}
+
+export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
+  const directory = options.databaseDirectory ?? join(tmpdir(), `pelto-test-${randomUUID()}`);
+  const database = { opener: createNodeDatabaseOpener(directory), directory };
+  const location = createTestLocationService();
+  const backgroundLocation = createTestBackgroundLocation();
+  const walkCollector = createTestWalkCollector();
+  const back = createTestBackDispatcher();
+  const keyboard = createTestKeyboard();
+  const display = createTestDisplayMetrics();
+  return {
+    services: {
+      database: database.opener,
+      location: location.service,
+      backgroundLocation: backgroundLocation.service,
+      walkCollector: null,
+      back,
+      keyboard,
+      display,
+    },
+    database,
+    location,
+    backgroundLocation,
+    walkCollector,
+    back,
+    keyboard,
+    display,
+  };
+}
+
+let current: TestServices | null = null;
+
+/** Installs fresh test services (the shared setup does it before every test); the result puts back the old. */
+export function installTestServices(): () => void {
+  const previous = current;
+  const next = createTestServices();
+  const restore = installServices(next.services);
+  current = next;
+  return () => {
+    restore();
+    current = previous;
+  };
+}
+
+/** The drivers of the test services the shared setup installed for the running test. */
+export function testServices(): TestServices {
+  if (!current) throw new Error('No test services have been installed');
+  return current;
+}
