@@ -7,10 +7,11 @@ import { createLocalAlert } from '../data/localAlerts';
 import { addNotificationHistory, upsertReminder } from '../data/reminders';
 import { createSavedFood } from '../data/savedFoods';
 import type { DogProfile } from '../data/types';
+import { useTestDatabase } from '../data/testing';
+import { createRoot } from './root';
 import type { Root } from './state';
-import { useRootTestHarness } from './testing';
 
-const harness = useRootTestHarness();
+useTestDatabase();
 const DAY = 86_400_000;
 const T0 = Date.UTC(2024, 5, 1, 12);
 
@@ -19,7 +20,7 @@ afterEach(() => vi.useRealTimers());
 async function twoDogs(): Promise<{ root: Root; luna: DogProfile; max: DogProfile }> {
   const luna = await createDog({ name: 'Luna' });
   const max = await createDog({ name: 'Max' });
-  const root = harness.createRoot();
+  const root = createRoot();
   root.patch({ activeDog: luna, allDogs: [luna, max] });
   return { root, luna, max };
 }
@@ -158,7 +159,7 @@ describe('loadHealthRecords', () => {
 describe('showQuickLogStatus', () => {
   it('clears 1800 ms after each message, so an older timer empties a newer message', () => {
     vi.useFakeTimers();
-    const root = harness.createRoot();
+    const root = createRoot();
     root.h.shared.showQuickLogStatus('Pee logged for Luna');
     vi.advanceTimersByTime(1000);
     root.h.shared.showQuickLogStatus('Poop logged for Luna');

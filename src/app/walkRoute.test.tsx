@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { Walk } from '../data/walkTypes';
 import { pointAt } from '../walks/fixtures/routeBuilders';
 import { createRoot } from './root';
 import { useWalkRouteValues } from './walkRoute';
-import { installServices } from '../platform/services';
-import { createRootTestServices } from './testing';
 
 const repairs = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../walks/routeRepair', async (load) => {
@@ -19,11 +17,8 @@ vi.mock('../walks/routeRepair', async (load) => {
   };
 });
 
-afterEach(cleanup);
-
 describe('the walk route values', () => {
   it('repair the route again only when the route changes, not at every redraw', async () => {
-    const restore = installServices(createRootTestServices('/unused').services);
     const root = createRoot();
     // Three fixes 10 m apart, 5 s between: 20 m.
     const route = [pointAt(0, 0, 0), pointAt(10, 0, 5), pointAt(20, 0, 10)];
@@ -43,6 +38,5 @@ describe('the walk route values', () => {
     await act(async () => root.set('currentWalk', { ...root.get().currentWalk!, route: route.slice(0, 2) }));
     expect(repairs.count).toBe(repairsAfterFirst + 1);
     expect(result.current.distanceMeters).toBeCloseTo(10, 6);
-    restore();
   });
 });

@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createTestAppLifecycle } from '../appLifecycle/testing';
 import { createTestBackDispatcher } from '../back/testing';
 import { createTestBackgroundLocation } from '../backgroundLocation/testing';
 import { createNodeDatabaseOpener } from '../database/node';
 import type { DatabaseOpener } from '../database/types';
+import { createTestDeepLinks } from '../deepLinks/testing';
 import { createTestDisplayMetrics } from '../display/testing';
 import { createTestKeyboard } from '../keyboard/testing';
 import { createTestLocationService } from '../location/testing';
@@ -29,6 +31,8 @@ export interface TestServices {
   back: ReturnType<typeof createTestBackDispatcher>;
   keyboard: ReturnType<typeof createTestKeyboard>;
   display: ReturnType<typeof createTestDisplayMetrics>;
+  appLifecycle: ReturnType<typeof createTestAppLifecycle>;
+  deepLinks: ReturnType<typeof createTestDeepLinks>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -40,6 +44,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const back = createTestBackDispatcher();
   const keyboard = createTestKeyboard();
   const display = createTestDisplayMetrics();
+  const appLifecycle = createTestAppLifecycle();
+  const deepLinks = createTestDeepLinks();
   return {
     services: {
       database: database.opener,
@@ -49,6 +55,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       back,
       keyboard,
       display,
+      appLifecycle,
+      deepLinks,
     },
     database,
     location,
@@ -57,6 +65,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     back,
     keyboard,
     display,
+    appLifecycle,
+    deepLinks,
   };
 }
 
