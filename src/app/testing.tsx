@@ -1,27 +1,45 @@
-// Test helpers for the root: the statements the app sends, and waiting for start-up.
+// Test helpers for the root: the statements the app sends, a failing database,
+// and a root whose effects run in a mounted component.
+import { act, render, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { expect } from 'vitest';
 import { resetDbForTests } from '../data/db';
-import type { DatabaseHandle } from '../platform/database/types';
+import type { DatabaseHandle, SqlValue } from '../platform/database/types';
 import { testServices } from '../platform/services/testing';
+import { useRootEffects } from './effects/useRootEffects';
+import { createRoot } from './root';
 
-/**
- * From now on, every statement the app sends is added to the returned list.
- * Closes the open connection first, so the next one is opened through the log.
- */
-export async function logStatements(): Promise<string[]> {
+type Interceptor = (sql: string, params: readonly SqlValue[]) => void | Promise<void>;
+
+/** Closes the open connection and opens the next one through `intercept`, which sees (and may hold) each statement. */
+async function interceptStatements(intercept: Interceptor): Promise<void> {
   await resetDbForTests();
-  const log: string[] = [];
   const services = testServices().services;
   const opener = services.database;
-  const logged = (handle: DatabaseHandle): DatabaseHandle => ({
-    execute: (script) => (log.push(script), handle.execute(script)),
-    run: (sql, params) => (log.push(sql), handle.run(sql, params)),
-    all: (sql, params) => (log.push(sql), handle.all(sql, params)),
-    first: (sql, params) => (log.push(sql), handle.first(sql, params)),
+  const through = (handle: DatabaseHandle): DatabaseHandle => ({
+    execute: async (script) => (await intercept(script, []), handle.execute(script)),
+    run: async (sql, params = []) => (await intercept(sql, params), handle.run(sql, params)),
+    all: async (sql, params = []) => (await intercept(sql, params), handle.all(sql, params)),
+    first: async (sql, params = []) => (await intercept(sql, params), handle.first(sql, params)),
     exclusiveTransaction: (work) => handle.exclusiveTransaction(work),
     close: () => handle.close(),
   });
-  services.database = { open: async (name) => logged(await opener.open(name)), remove: (name) => opener.remove(name) };
+  services.database = { open: async (name) => through(await opener.open(name)), remove: (name) => opener.remove(name) };
+}
+
+/** From now on, every statement the app sends is added to the returned list. */
+export async function logStatements(): Promise<string[]> {
+  const log: string[] = [];
+  await interceptStatements((sql) => void log.push(sql));
   return log;
+}
+
+/** Holds back every statement that `matches` until `release` is called. */
+export async function holdStatements(matches: (sql: string, params: readonly SqlValue[]) => boolean) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await interceptStatements((sql, params) => (matches(sql, params) ? gate : undefined));
+  return { release };
 }
 
 /** Makes the database fail to open, as when the engine could not load. */
@@ -30,4 +48,24 @@ export async function failDatabaseOpening(message = 'The database engine could n
   const services = testServices().services;
   const opener = services.database;
   services.database = { open: () => Promise.reject(new Error(message)), remove: (name) => opener.remove(name) };
+}
+
+/** A root whose effects run in a mounted component, with the row of every effect run recorded. */
+export function mountRootEffects(options: { strict?: boolean } = {}) {
+  const runs: number[] = [];
+  const root = createRoot({ onEffectRun: (row) => runs.push(row) });
+  function Effects() {
+    useRootEffects(root);
+    return null;
+  }
+  const view = render(options.strict ? <StrictMode><Effects /></StrictMode> : <Effects />);
+  return {
+    root,
+    runs,
+    unmount: view.unmount,
+    /** Lets every pending answer land and the store redraw. */
+    settle: () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))),
+    /** Waits until start-up has ended. */
+    started: () => waitFor(() => expect(root.get().appLoading).toBe(false)),
+  };
 }
