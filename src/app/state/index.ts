@@ -1,7 +1,7 @@
 export type * from './featureTypes';
 export { DOCUMENT_ORGANIZATIONS } from './featureTypes';
 export type * from './types';
-export { initialRootState, emptySettingsDogData } from './initial';
+export { closedHealthForm, emptySettingsDogData, initialRootState } from './initial';
 export { initialRootRefs, type RootRefs } from './refs';
 export { createStore, type Store, type Update } from './store';
 export { initialRootLocks, queuePerDog, withDialogLock, withLock, type LockName, type RootLocks } from './locks';

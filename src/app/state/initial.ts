@@ -6,6 +6,16 @@ export function emptySettingsDogData(dogId: string | null = null): SettingsDogDa
   return { dogId, healthRecords: [], documents: [], lastFood: null, lastBehavior: null, localAlerts: [] };
 }
 
+/** The health record form with no record, dog, preset or return page. */
+export const closedHealthForm = {
+  editingHealthRecord: null,
+  healthFormDogId: null,
+  existingRecords: [],
+  healthFormInitialType: null,
+  openAttachmentPickerOnMount: false,
+  healthFormReturnPage: null,
+} as const satisfies Partial<RootState>;
+
 /** Every item as the root starts: `now` is the time at start, `appState` the app's state then. */
 export function initialRootState(now: number, appState: AppLifecycleState): RootState {
   return {
@@ -88,12 +98,8 @@ export function initialRootState(now: number, appState: AppLifecycleState): Root
     localAlertView: 'list',
     localAlertInitialType: null,
     editingLocalAlert: null,
-    editingHealthRecord: null,
-    healthFormDogId: null,
+    ...closedHealthForm,
     existingRecords: [],
-    healthFormInitialType: null,
-    openAttachmentPickerOnMount: false,
-    healthFormReturnPage: null,
 
     dogSaving: false,
     journalFormSaving: false,
