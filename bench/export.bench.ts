@@ -4,7 +4,7 @@ import { rmSync, statSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { buildAllDataExport, writeAllDataExport, type ExportSink } from '../src/data/appData';
+import { buildAllDataExport, writeAllDataExport, type ExportSink } from '../src/data/appDataExport';
 import { medianMs, tempDir } from './support';
 import { getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
 import { installServices } from '../src/platform/services';

@@ -1,12 +1,12 @@
 // Route processing against the floor any save pays (JSON parse + stringify of
 // the same route) and against simplify-js on the same points.
 import simplify from 'simplify-js';
-import { readGpxRoute, type GpxTrackName } from '../src/walks/fixtures/gpxTracks';
-import { pointAt, START_TIME } from '../src/walks/fixtures/routeBuilders';
-import { coordinateToMeters, getDisplayRoutePoints, getRouteSegments } from '../src/walks/routeDisplay';
-import { mergeFilteredRoutes } from '../src/walks/routeMerge';
-import { repairRoute } from '../src/walks/routeRepair';
-import type { RoutePoint } from '../src/walks/routeTypes';
+import { readGpxRoute, type GpxTrackName } from '../src/route/fixtures/gpxTracks';
+import { pointAt, START_TIME } from '../src/route/fixtures/routeBuilders';
+import { coordinateToMeters, getDisplayRoutePoints, getRouteSegments } from '../src/route/routeDisplay';
+import { mergeFilteredRoutes } from '../src/route/routeMerge';
+import { repairRoute } from '../src/route/routeRepair';
+import type { RoutePoint } from '../src/route/routeTypes';
 import { medianMs } from './support';
 
 const gc = (globalThis as { gc?: () => void }).gc;

@@ -1,7 +1,7 @@
 // Test-only page: the walk location module on the browser's own location service.
 import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
-import type { RoutePoint } from '../../src/walks/routeTypes';
+import type { RoutePoint } from '../../src/route/routeTypes';
 import {
   getCurrentRoutePoint,
   getLastKnownRoutePoint,

@@ -6,9 +6,9 @@ import type { DatabaseOpener } from '../platform/database/types';
 import { getServices, installServices } from '../platform/services';
 import { testServices } from '../platform/services/testing';
 import { createUuid, DATABASE_NAME, getDb, initializeDatabase, resetDbForTests } from './db';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 
-useTestDatabase({ initialize: false });
+setupTestDatabase({ initialize: false });
 
 const TABLES = [
   'dogs', 'walks', 'events', 'walk_dogs', 'presets', 'saved_foods', 'settings', 'dismissed_alerts',

@@ -9,11 +9,11 @@ import {
   getDogs,
   updateDog,
 } from './dogs';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, snapshotTables, tableRows } from './testRows';
 import type { DogProfileInput } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 const NOW = new Date(2024, 5, 15, 10, 30); // 15 June 2024, local time
 
@@ -170,6 +170,15 @@ describe('createDog and reads', () => {
   it('gives null and an empty list without dogs', async () => {
     expect(await getDog()).toBeNull();
     expect(await getDogs()).toEqual([]);
+  });
+
+  it('keeps an 80-unit name ending in half an emoji as it returned it, and saves it again unchanged', async () => {
+    const created = await createDog({ name: `${'a'.repeat(79)}\uD83D` });
+    expect(created.name).toBe(`${'a'.repeat(79)}\uFFFD`);
+    const stored = await getDogById(created.id);
+    expect(stored).toEqual(created);
+    expect(await updateDog(created.id, { name: stored!.name })).toEqual(created);
+    expect(await getDogById(created.id)).toEqual(created);
   });
 });
 

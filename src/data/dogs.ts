@@ -3,7 +3,8 @@
 import type { SqlValue } from '../platform/database/types';
 import { DOG_NAME_MAX_LENGTH } from './limits';
 import { createUuid, getDb } from './db';
-import { cleanText } from './text';
+import { isFiniteNumber } from './finite';
+import { cleanText, trimmedText } from './text';
 import { carePresetNotificationsKey, carePresetsKey } from './settings';
 import type { DogProfile, DogProfileInput, DogSex, SpayNeuterStatus } from './types';
 
@@ -55,7 +56,7 @@ function isPresent<T>(value: T | null | undefined): value is T {
 }
 
 function cleanDogInput(input: DogProfileInput): CleanDogProfile {
-  const name = typeof input.name === 'string' ? input.name.trim() : '';
+  const name = trimmedText(input.name);
   const breed = cleanText(input.breed);
   const birthDate = cleanText(input.birthDate);
   const computedAge = calculateAgeFromBirthDate(birthDate);
@@ -71,11 +72,11 @@ function cleanDogInput(input: DogProfileInput): CleanDogProfile {
 
   if (name === '') throw new Error('Dog name is required');
   if (name.length > DOG_NAME_MAX_LENGTH || (breed?.length ?? 0) > 100) throw new Error('Dog profile text is too long');
-  if (isPresent(age) && !(typeof age === 'number' && Number.isFinite(age) && age >= 0 && age <= 40)) {
+  if (isPresent(age) && !(isFiniteNumber(age) && age >= 0 && age <= 40)) {
     throw new Error('Dog age must be between 0 and 40');
   }
   if (birthDate !== null && computedAge === null) throw new Error('Dog birthday must be a valid past date');
-  if (isPresent(weight) && !(typeof weight === 'number' && Number.isFinite(weight) && weight > 0 && weight <= 1000)) {
+  if (isPresent(weight) && !(isFiniteNumber(weight) && weight > 0 && weight <= 1000)) {
     throw new Error('Dog weight must be greater than 0');
   }
   if ((photoUrl?.length ?? 0) > 2048) throw new Error('Dog photo reference is too long');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getServices, installServices } from '../platform/services';
-import { resetDbForTests } from './db';
+import { getDb, resetDbForTests } from './db';
 import {
   createEvent,
   createEvents,
@@ -10,15 +10,16 @@ import {
   getEventsByDate,
   getEventsByType,
   getEventsByWalkId,
+  getEventsForWalk,
   getLatestEventByType,
   getLatestMedicationEventByNote,
   updateEvent,
 } from './events';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, tableRows } from './testRows';
 import type { CareEventInput } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 /** Dogs A and B; walk "linked" is A's with a link for A only; walk "unlinked" is B's without links. */
 beforeEach(async () => {
@@ -159,6 +160,36 @@ describe('validation', () => {
   });
 });
 
+describe('numbers that are not finite', () => {
+  const base: CareEventInput = { dogId: 'A', type: 'pee', walkId: 'linked' };
+  const fields: Array<[string, Partial<CareEventInput>, keyof CareEventInput, string]> = [
+    ['time', {}, 'timestamp', 'Invalid event time'],
+    ['poop quality', { type: 'poop' }, 'poopQuality', 'Poop quality must be between 1 and 5'],
+    ['energy level', { type: 'behavior' }, 'energyLevel', 'Energy level must be between 1 and 5'],
+    ['latitude', { longitude: 14.5 }, 'latitude', 'Invalid event coordinate'],
+    ['longitude', { latitude: 46 }, 'longitude', 'Invalid event coordinate'],
+  ];
+  const writes: Record<string, (input: CareEventInput) => Promise<unknown>> = {
+    createEvent: (input) => createEvent(input),
+    createEvents: (input) => createEvents([base, input]),
+    updateEvent: (input) => updateEvent('kept', input),
+  };
+  const cases = fields.flatMap(([label, extra, field, message]) =>
+    [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].flatMap((value) =>
+      Object.keys(writes).map((write) => [write, label, value, { ...base, ...extra, [field]: value }, message] as const),
+    ),
+  );
+
+  it.each(cases)('%s refuses a %s of %s and writes nothing', async (write, _label, _value, input, message) => {
+    await createEvent({ ...base, timestamp: 1000 });
+    const db = await getDb();
+    await db.run("UPDATE events SET id = 'kept'");
+    const before = await tableRows('events');
+    await expect(writes[write]!(input)).rejects.toThrow(new Error(message));
+    expect(await tableRows('events')).toEqual(before);
+  });
+});
+
 describe('createEvents', () => {
   it('returns [] for an empty list without opening the database', async () => {
     await resetDbForTests();
@@ -262,7 +293,9 @@ describe('queries', () => {
     await make({ type: 'medication', note: 'gave apoquel', timestamp: 2000 });
     await createEvent({ dogId: 'B', type: 'medication', note: 'Gave Apoquel', timestamp: 5000 });
 
-    expect((await getEventsByWalkId('linked')).map((e) => e.id)).toEqual([walkEarly.id, walkLate.id]);
+    for (const [name, byWalk] of [['getEventsByWalkId', getEventsByWalkId], ['getEventsForWalk', getEventsForWalk]] as const) {
+      expect((await byWalk('linked')).map((e) => e.id), name).toEqual([walkEarly.id, walkLate.id]);
+    }
     expect((await getLatestMedicationEventByNote('A', 'Gave Apoquel'))?.id).toBe(medNew.id);
     expect(await getLatestMedicationEventByNote('A', 'Gave')).toBeNull();
     expect((await getEventsByType('A', 'medication')).map((e) => e.timestamp)).toEqual([2000, 900, 500]);

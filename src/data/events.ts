@@ -2,10 +2,11 @@
 // event off a walk is stored with "" and 0/0 and mapped back to absent values.
 import type { SqlExecutor } from '../platform/database/types';
 import { EVENT_NOTE_MAX_LENGTH } from './limits';
+import { isFiniteNumber } from './finite';
 import { localDayRange } from './localDay';
-import { isValidCoordinate } from '../walks/routeGeometry';
+import { isValidCoordinate } from '../route/routeGeometry';
 import { createUuid, getDb } from './db';
-import { cleanText } from './text';
+import { cleanText, wellFormedText } from './text';
 import { DOG_SPECIFIC_EVENT_TYPES, type CareEvent, type CareEventInput, type CareEventType } from './types';
 import { isValidWebLink } from './webLink';
 
@@ -37,7 +38,7 @@ function buildEvent(input: CareEventInput, id: string): CareEvent {
     mealType: cleanText(input.mealType),
     foodName: cleanText(input.foodName),
     foodLink: cleanText(input.foodLink),
-    foodPhotoUri: input.foodPhotoUri ?? null,
+    foodPhotoUri: input.foodPhotoUri == null ? null : wellFormedText(input.foodPhotoUri),
   };
 }
 
@@ -56,7 +57,7 @@ export async function tookPartInWalk(db: SqlExecutor, walkDogId: string, walkId:
 }
 
 async function validateEvent(db: SqlExecutor, event: CareEvent): Promise<void> {
-  if (!Number.isFinite(event.timestamp) || event.timestamp > Date.now() + FUTURE_TOLERANCE_MS) {
+  if (!isFiniteNumber(event.timestamp) || event.timestamp > Date.now() + FUTURE_TOLERANCE_MS) {
     throw new Error('Invalid event time');
   }
   if (!isScore(event.poopQuality)) throw new Error('Poop quality must be between 1 and 5');
@@ -202,6 +203,8 @@ export function getEventsByDate(moment: Date | number, dogId?: string | null): P
 export function getEventsByWalkId(walkId: string): Promise<CareEvent[]> {
   return readEvents('WHERE walkId = ? ORDER BY timestamp', [walkId]);
 }
+
+export const getEventsForWalk = getEventsByWalkId;
 
 export function getEventById(eventId: string): Promise<CareEvent | null> {
   return readEvent('WHERE id = ?', [eventId]);

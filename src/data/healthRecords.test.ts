@@ -5,11 +5,11 @@ import {
   getHealthRecordsForDog,
   updateHealthRecord,
 } from './healthRecords';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, tableRows } from './testRows';
 import type { HealthRecordInput } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 beforeEach(async () => {
   await insertDog('A');

@@ -1,7 +1,8 @@
 // Health records: vaccines, medications, allergies and vet visits of a dog.
 import { createUuid, getDb } from './db';
 import { requireDog } from './dogs';
-import { cleanText } from './text';
+import { isFiniteNumber } from './finite';
+import { cleanText, trimmedText } from './text';
 import { HEALTH_RECORD_TYPES, type HealthRecord, type HealthRecordInput, type HealthRecordType } from './types';
 
 export const DEFAULT_HEALTH_RECORD_TITLES: Readonly<Record<HealthRecordType, string>> = {
@@ -34,19 +35,15 @@ const TEXT_LIMITS: ReadonlyArray<[keyof HealthRecordInput, number]> = [
   ['medicationSchedule', 240],
 ];
 
-function trimmedLength(value: unknown): number {
-  return typeof value === 'string' ? value.trim().length : 0;
-}
-
 function cleanInput(input: HealthRecordInput): CleanHealthRecord {
   const type = input.type;
   if (!HEALTH_RECORD_TYPES.includes(type)) throw new Error('Invalid health record type');
-  const title = (typeof input.title === 'string' ? input.title.trim() : '') || DEFAULT_HEALTH_RECORD_TITLES[type];
-  if (typeof input.date !== 'number' || !Number.isFinite(input.date)) {
+  const title = trimmedText(input.title) || DEFAULT_HEALTH_RECORD_TITLES[type];
+  if (!isFiniteNumber(input.date)) {
     throw new Error('Health record date is required');
   }
   // The medication fields count for every type, before they are dropped.
-  if (TEXT_LIMITS.some(([field, limit]) => trimmedLength(input[field]) > limit)) {
+  if (TEXT_LIMITS.some(([field, limit]) => trimmedText(input[field]).length > limit)) {
     throw new Error('Health record text is too long');
   }
   const isMedication = type === 'medication';

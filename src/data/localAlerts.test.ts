@@ -14,10 +14,10 @@ import {
   updateLocalAlert,
   type LocalAlertInput,
 } from './localAlerts';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, tableRows } from './testRows';
 
-useTestDatabase();
+setupTestDatabase();
 
 const HOUR = 3_600_000;
 const T0 = Date.UTC(2026, 4, 1, 12);

@@ -1,6 +1,7 @@
-import { isValidCoordinate } from '../walks/routeGeometry';
+import { isValidCoordinate } from '../route/routeGeometry';
 import { createUuid, getDb } from './db';
 import { requireDog } from './dogs';
+import { isFiniteNumber } from './finite';
 import { cleanText } from './text';
 
 export type LocalAlertType =
@@ -118,7 +119,7 @@ function readTexts(type: LocalAlertType, input: LocalAlertInput): { title: strin
 }
 
 function requireHours(hours: unknown): number {
-  if (typeof hours !== 'number' || !Number.isFinite(hours) || hours <= 0 || hours > MAX_EXPIRATION_HOURS) {
+  if (!isFiniteNumber(hours) || hours <= 0 || hours > MAX_EXPIRATION_HOURS) {
     throw new Error('Invalid safety note expiration');
   }
   return hours;

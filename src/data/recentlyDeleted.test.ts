@@ -8,15 +8,15 @@ import {
   moveLocalAlertToRecentlyDeleted,
   moveWalkToRecentlyDeleted,
   purgeExpiredRecentlyDeleted,
-  RECENTLY_DELETED_RETENTION_MS,
   restoreRecentlyDeleted,
 } from './recentlyDeleted';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, snapshotTables, tableRows } from './testRows';
 
-useTestDatabase();
+setupTestDatabase();
 
 const T0 = Date.UTC(2026, 4, 1, 12);
+const FIFTEEN_DAYS_MS = 15 * 24 * 60 * 60 * 1000;
 type Row = Record<string, SqlValue>;
 
 beforeEach(() => {
@@ -83,7 +83,7 @@ describe('moving into the bin', () => {
     await move('x');
     expect(await tableRows(table)).toEqual([]);
     const { item, payload } = await onlyItem();
-    expect(item).toMatchObject({ itemType, entityId: 'x', title, deletedAt: T0, expiresAt: T0 + RECENTLY_DELETED_RETENTION_MS });
+    expect(item).toMatchObject({ itemType, entityId: 'x', title, deletedAt: T0, expiresAt: T0 + FIFTEEN_DAYS_MS });
     expect(payload).toEqual({ row });
     await move('missing');
     expect(await tableRows('recently_deleted')).toHaveLength(1);

@@ -11,11 +11,11 @@ import {
   todayKey,
   upsertReminder,
 } from './reminders';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { tableRows } from './testRows';
 import type { ReminderInput } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -103,6 +103,13 @@ describe('notification history', () => {
     expect(plain).toEqual({ ...entry, dogId: 'A', id: expect.stringMatching(/^[0-9a-f-]{36}$/), timestamp: Date.now() });
     expect(given).toEqual({ ...entry, dogId: null, id: 'h1', timestamp: 42 });
     expect(await tableRows('notification_history')).toEqual([plain, given]);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('refuses a time of %s', async (timestamp) => {
+    await expect(addNotificationHistory({ ...entry, dogId: 'A', timestamp })).rejects.toThrow(
+      new Error('Invalid notification time'),
+    );
+    expect(await tableRows('notification_history')).toEqual([]);
   });
 
   it('lists the 20 newest of a dog together with dog-less entries, or of everyone', async () => {

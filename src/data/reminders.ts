@@ -1,6 +1,9 @@
 // Reminder rows, the notification history and today's dismissed care alerts.
-// These stores take what the scheduler builds; none of them validates.
+// These stores take what the scheduler builds and check nothing else, but a
+// history time must be a finite number.
 import { createUuid, getDb } from './db';
+import { isFiniteNumber, requireFinite } from './finite';
+import { trimmedText, wellFormedText } from './text';
 import type {
   CareAlertType,
   DismissedAlert,
@@ -13,7 +16,7 @@ import type {
 const HISTORY_LIMIT = 20;
 
 function clampWhole(value: unknown, max: number): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  if (!isFiniteNumber(value)) return 0;
   return Math.min(max, Math.max(0, Math.floor(value)));
 }
 
@@ -27,8 +30,8 @@ export async function upsertReminder(input: ReminderInput): Promise<Reminder> {
     id: input.id || createUuid(),
     dogId: input.dogId,
     type: input.type,
-    title: input.title.trim(),
-    body: input.body.trim(),
+    title: trimmedText(input.title),
+    body: trimmedText(input.body),
     hour: clampWhole(input.hour, 23),
     minute: clampWhole(input.minute, 59),
     enabled: input.enabled ? 1 : 0,
@@ -92,9 +95,9 @@ export async function addNotificationHistory(input: NotificationHistoryInput): P
     id: input.id ?? createUuid(),
     dogId: input.dogId ?? null,
     type: input.type,
-    title: input.title,
-    body: input.body,
-    timestamp: input.timestamp ?? Date.now(),
+    title: wellFormedText(input.title),
+    body: wellFormedText(input.body),
+    timestamp: input.timestamp == null ? Date.now() : requireFinite(input.timestamp, 'Invalid notification time'),
     status: input.status,
   };
   const db = await getDb();

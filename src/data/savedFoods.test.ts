@@ -8,10 +8,10 @@ import {
   updateSavedFood,
 } from './savedFoods';
 import { getDb } from './db';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, tableRows } from './testRows';
 
-useTestDatabase();
+setupTestDatabase();
 
 describe('createSavedFood', () => {
   it('turns a second save under the same name, any A-Z case, into an update', async () => {

@@ -13,10 +13,10 @@ import {
   saveVoiceFollowUpListeningEnabled,
   setSetting,
 } from './settings';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import type { AlertSettings, PagePreferences } from './types';
 
-useTestDatabase();
+setupTestDatabase();
 
 async function storedSettings(): Promise<Record<string, string>> {
   const db = await getDb();
@@ -176,6 +176,19 @@ describe('page preferences', () => {
     expect(stored['personalization.showHomeMemory']).toBe('true');
     expect(stored['personalization.insightsWidgetOrder']).toBe('');
     expect(await getPagePreferences()).toEqual(changed);
+  });
+
+  it('stores the default order for a widget order the record lacks, never the text "undefined"', async () => {
+    const record: Record<string, unknown> = { ...defaultPagePreferences, walkWidgetOrder: null };
+    delete record.homeWidgetOrder;
+    await savePagePreferences(record as unknown as PagePreferences);
+    const stored = await storedSettings();
+    expect(stored['personalization.homeWidgetOrder']).toBe(
+      'homeActiveDog|homeTodaySummary|homeStartWalk|homeQuickActions|homeRecentCare|homeReminders|homeLocalAlerts|homeRecentActivity|homeMemory',
+    );
+    expect(stored['personalization.walkWidgetOrder']).toBe(
+      'walkDogs|walkMap|walkTimer|walkDistance|walkQuickLog|walkCapture|walkEndControls|walkSpeed|walkRecentEvents|walkLocalAlert',
+    );
   });
 });
 

@@ -2,6 +2,7 @@
 // are never written at start-up: a missing or unreadable value just reads as
 // its default.
 import { getDb } from './db';
+import { wellFormedText } from './text';
 import type { AlertSettings, PagePreferences } from './types';
 
 /** Fixed keys of the app; per-dog keys come from the functions below. */
@@ -32,7 +33,7 @@ export async function setSetting(key: string, value: string): Promise<void> {
   const db = await getDb();
   await db.run(
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    [key, value],
+    [key, wellFormedText(value)],
   );
 }
 
@@ -200,7 +201,8 @@ function formatField(kind: FieldKind, value: unknown, fallback: unknown): string
     case 'time':
       return validTimeOr(value, fallback as string);
     case 'order':
-      return String(value);
+      // A record without the order would otherwise store the text "undefined".
+      return typeof value === 'string' ? value : (fallback as string);
   }
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { initializeDatabase, resetDbForTests } from './db';
 
 /** Gives each test a fresh, initialised database file. Call at the top level of a test file. */
-export function useTestDatabase(options: { initialize?: boolean } = {}): void {
+export function setupTestDatabase(options: { initialize?: boolean } = {}): void {
   beforeEach(async () => {
     await resetDbForTests();
     if (options.initialize !== false) await initializeDatabase();

@@ -1,4 +1,4 @@
-import type { RoutePoint } from '../walks/routeTypes';
+import type { RoutePoint } from '../route/routeTypes';
 
 /**
  * Stored status texts. With `endTime` they give four states: active, paused,

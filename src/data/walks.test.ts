@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mergeFilteredRoutes } from '../walks/routeMerge';
-import type { RoutePoint } from '../walks/routeTypes';
+import { mergeFilteredRoutes } from '../route/routeMerge';
+import type { RoutePoint } from '../route/routeTypes';
 import { getDb } from './db';
-import { useTestDatabase } from './testing';
+import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, tableRows } from './testRows';
 import {
   calculateWalkDuration,
@@ -10,6 +10,7 @@ import {
   completeWalk,
   createWalk,
   deleteWalk,
+  getCompletedWalks,
   getCompletedWalksForDogPage,
   getCurrentWalk,
   getDogIdsForWalk,
@@ -28,7 +29,7 @@ import {
   type Walk,
 } from './walks';
 
-useTestDatabase();
+setupTestDatabase();
 
 const T0 = new Date(2026, 4, 1, 9, 0, 0).getTime();
 
@@ -119,6 +120,31 @@ describe('the walk lifecycle', () => {
     await expect(
       db.run("INSERT INTO walks (id, dogId, startTime, duration, status) VALUES ('x', 'a', 1, 0, 'paused')"),
     ).rejects.toThrow(/UNIQUE/);
+  });
+});
+
+describe('numbers the lifecycle writes', () => {
+  const writes: Array<[string, (walkId: string, value: number) => Promise<void>, string]> = [
+    ['the running duration', (id, value) => updateWalkDuration(id, value), 'Invalid walk duration'],
+    ['the duration at a pause', (id, value) => setWalkStatus(id, 'paused', value, T0, 0), 'Invalid walk duration'],
+    ['the pause start', (id, value) => setWalkStatus(id, 'paused', 10, value, 0), 'Invalid walk time'],
+    ['the paused total at a resume', (id, value) => setWalkStatus(id, 'active', 10, T0, value), 'Invalid walk duration'],
+    ['the end time', (id, value) => markWalkEnded(id, value, 10, 0), 'Invalid walk time'],
+    ['the duration at the end', (id, value) => markWalkEnded(id, T0 + 1000, value, 0), 'Invalid walk duration'],
+    ['the paused total at the end', (id, value) => markWalkEnded(id, T0 + 1000, 10, value), 'Invalid walk duration'],
+    ['the saved duration', (id, value) => completeWalk(id, value), 'Invalid walk duration'],
+  ];
+  const cases = writes.flatMap(([label, write, message]) =>
+    [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].map((value) => [label, value, write, message] as const),
+  );
+
+  it.each(cases)('refuses %s of %s and leaves the walk as it was', async (_label, value, write, message) => {
+    await insertDog('a');
+    const walk = await createWalk('a');
+    const before = await tableRows('walks');
+    await expect(write(walk.id, value)).rejects.toThrow(new Error(message));
+    expect(await tableRows('walks')).toEqual(before);
+    expect((await getCurrentWalk())?.id).toBe(walk.id);
   });
 });
 
@@ -255,6 +281,22 @@ describe('walk queries and the membership rule', () => {
     const page = await getCompletedWalksForDogPage('b', 250);
     expect(page).toHaveLength(100);
     expect(page[0]!.id).toBe('x109');
+  });
+
+  it('reads more walks than one id group holds, all of them in order', async () => {
+    const db = await getDb();
+    await db.exclusiveTransaction(async (tx) => {
+      for (let i = 0; i < 501; i += 1) {
+        await tx.run(
+          "INSERT INTO walks (id, dogId, startTime, endTime, duration, status, route) VALUES (?, 'b', ?, ?, 60, 'completed', '[]')",
+          [`many${i}`, T0 + 10 ** 9 + i, T0 + 10 ** 9 + i + 60_000],
+        );
+      }
+    });
+    const newestFirst = Array.from({ length: 501 }, (_, i) => `many${500 - i}`);
+    const ids = (await getCompletedWalks()).map((w) => w.id);
+    expect(ids).toHaveLength(506);
+    expect(ids.slice(0, 501)).toEqual(newestFirst);
   });
 
   it('takes the last walk by its end, the start standing in for a missing end', async () => {

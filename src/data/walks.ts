@@ -1,9 +1,10 @@
 import type { SqlExecutor } from '../platform/database/types';
 import { localDayRange } from './localDay';
-import { isValidCoordinate } from '../walks/routeGeometry';
-import { mergeFilteredRoutes } from '../walks/routeMerge';
-import type { RoutePoint } from '../walks/routeTypes';
+import { isValidCoordinate } from '../route/routeGeometry';
+import { mergeFilteredRoutes } from '../route/routeMerge';
+import type { RoutePoint } from '../route/routeTypes';
 import { createUuid, getDb } from './db';
+import { requireFinite } from './finite';
 import { isNonEmptyText } from './text';
 import type { Walk, WalkDogLink, WalkStatus } from './walkTypes';
 
@@ -69,8 +70,12 @@ function toWalk(row: WalkRow): Walk {
   };
 }
 
-function wholeNonNegative(value: number): number {
-  return Math.max(0, Math.floor(value));
+const INVALID_TIME = 'Invalid walk time';
+const INVALID_DURATION = 'Invalid walk duration';
+
+/** Durations are stored floored and not below 0; one that is not a finite number is refused. */
+function storedDuration(value: number): number {
+  return Math.max(0, Math.floor(requireFinite(value, INVALID_DURATION)));
 }
 
 /** Full rows for the ids, in the order of the ids. */
@@ -250,8 +255,9 @@ export async function updateWalkRoute(walkId: string, route: readonly RoutePoint
 }
 
 export async function updateWalkDuration(walkId: string, seconds: number): Promise<void> {
+  const duration = storedDuration(seconds);
   const db = await getDb();
-  await db.run('UPDATE walks SET duration = ? WHERE id = ?', [wholeNonNegative(seconds), walkId]);
+  await db.run('UPDATE walks SET duration = ? WHERE id = ?', [duration, walkId]);
 }
 
 /** Stores `pausedAt` exactly as passed. */
@@ -262,12 +268,15 @@ export async function setWalkStatus(
   pausedAt: number | null,
   totalPausedMs: number,
 ): Promise<void> {
+  const values = [
+    storedDuration(durationSeconds),
+    pausedAt === null ? null : requireFinite(pausedAt, INVALID_TIME),
+    storedDuration(totalPausedMs),
+  ];
   const db = await getDb();
   await db.run('UPDATE walks SET status = ?, duration = ?, pausedAt = ?, totalPausedDuration = ? WHERE id = ?', [
     status,
-    wholeNonNegative(durationSeconds),
-    pausedAt,
-    wholeNonNegative(totalPausedMs),
+    ...values,
     walkId,
   ]);
 }
@@ -285,19 +294,21 @@ export async function markWalkEnded(
   durationSeconds: number,
   totalPausedMs: number,
 ): Promise<void> {
+  // A NaN end would be stored as no end at all and make the walk open again.
+  const end = requireFinite(endTime, INVALID_TIME);
+  const duration = storedDuration(durationSeconds);
+  const paused = storedDuration(totalPausedMs);
   const db = await getDb();
   await db.run(
     "UPDATE walks SET endTime = ?, duration = ?, status = 'paused', pausedAt = ?, totalPausedDuration = ? WHERE id = ?",
-    [endTime, wholeNonNegative(durationSeconds), endTime, wholeNonNegative(totalPausedMs), walkId],
+    [end, duration, end, paused, walkId],
   );
 }
 
 export async function completeWalk(walkId: string, durationSeconds: number): Promise<void> {
+  const duration = storedDuration(durationSeconds);
   const db = await getDb();
-  await db.run("UPDATE walks SET status = 'completed', duration = ? WHERE id = ?", [
-    wholeNonNegative(durationSeconds),
-    walkId,
-  ]);
+  await db.run("UPDATE walks SET status = 'completed', duration = ? WHERE id = ?", [duration, walkId]);
 }
 
 /** Discards a walk with its events (shared notes too) and links; nothing goes to the bin. */

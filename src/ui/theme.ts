@@ -24,7 +24,7 @@ export const radius = { sm: 8, md: 12, lg: 16, xl: 22, round: 999 } as const;
 
 export const typography = { body: 16, caption: 12, heading: 32, section: 22, small: 14, title: 26 } as const;
 
-interface ShadowSpec {
+interface ShadowToken {
   elevation: number;
   color: string;
   offsetX: number;
@@ -42,7 +42,7 @@ function hexWithOpacity(hex: string, opacity: number): string {
  * The native elevation and shadow description, plus the CSS box shadow that
  * draws them on the web (react-native-web ignores the shadow* properties).
  */
-function shadowStyle(shadow: ShadowSpec) {
+function shadowStyle(shadow: ShadowToken) {
   return {
     elevation: shadow.elevation,
     shadowColor: shadow.color,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assistantTextLimits, parsePeltoAssistantUrl, type AssistantCommand } from './assistantLinks';
+import { parsePeltoAssistantUrl, type AssistantCommand } from './assistantLinks';
 
 const base = 'pelto://assistant/';
 
@@ -94,16 +94,16 @@ describe('poop quality', () => {
 });
 
 describe('text length caps', () => {
+  // The search field's length, the stored dog name's and the event note's.
   const cases = [
-    ['search', 'query'],
-    ['log/pee', 'dogName'],
-    ['log/note', 'noteText'],
-    ['log/wildlife', 'animal'],
-    ['log/safety', 'safetyType'],
+    ['search', 'query', 120],
+    ['log/pee', 'dogName', 80],
+    ['log/note', 'noteText', 5000],
+    ['log/wildlife', 'animal', 80],
+    ['log/safety', 'safetyType', 80],
   ] as const;
 
-  it.each(cases)('%s keeps a %s of exactly its limit and cuts a longer one', (path, name) => {
-    const limit = assistantTextLimits[name];
+  it.each(cases)('%s keeps a %s of exactly %s units and cuts a longer one', (path, name, limit) => {
     const field = (command: AssistantCommand | null) => (command as Record<string, unknown> | null)?.[name];
     const exact = 'a'.repeat(limit);
     expect(field(parsePeltoAssistantUrl(`${base}${path}?${name}=${exact}`))).toBe(exact);
@@ -111,7 +111,7 @@ describe('text length caps', () => {
   });
 
   it('never splits a surrogate pair or leaves a trailing blank at the cut', () => {
-    const limit = assistantTextLimits.query;
+    const limit = 120;
     const paw = encodeURIComponent('🐾');
     const split = parsePeltoAssistantUrl(`${base}search?query=${'a'.repeat(limit - 1)}${paw}`);
     expect(split).toEqual({ type: 'search', query: 'a'.repeat(limit - 1) });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, it } from 'vitest';
-import { assistantOpenFeatures, assistantTextLimits, parsePeltoAssistantUrl, type AssistantCommand } from './assistantLinks';
+import { assistantOpenFeatures, parsePeltoAssistantUrl, type AssistantCommand } from './assistantLinks';
 import {
   detectIntent,
   detectPoopQuality,
@@ -122,7 +122,7 @@ const commandFields: Record<AssistantCommand['type'], readonly string[]> = {
   addNote: ['dogName', 'noteText'],
 };
 
-const textLimits: Record<string, number> = assistantTextLimits;
+const textLimits: Record<string, number> = { query: 120, dogName: 80, noteText: 5000, animal: 80, safetyType: 80 };
 
 function isWellFormedField(name: string, value: unknown): boolean {
   if (name === 'feature') return (assistantOpenFeatures as readonly unknown[]).includes(value);
@@ -170,7 +170,7 @@ describe('assistant link grammar fuzz', () => {
       fc.tuple(mutated(linkSeeds), longText).map(([head, tail]) => head + tail),
       fc
         .tuple(
-          fc.constantFrom(...(Object.keys(assistantTextLimits) as (keyof typeof assistantTextLimits)[])),
+          fc.constantFrom(...Object.keys(textLimits)),
           fc.constantFrom('search', 'log/pee', 'log/note', 'log/wildlife', 'log/safety'),
           longText,
         )

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getDb } from '../data/db';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import { insertRow } from '../data/testRows';
 import { createBrowserBackgroundLocation } from '../platform/backgroundLocation/browser';
 import { fix } from '../platform/location/testing';
@@ -12,9 +12,9 @@ import {
   isSqliteBusyError,
   startBackgroundWalkTracking,
 } from './backgroundTracking';
-import type { RoutePoint } from './routeTypes';
+import type { RoutePoint } from '../route/routeTypes';
 
-useTestDatabase();
+setupTestDatabase();
 
 const START = 1_790_000_000_000;
 const WALK = 'walk-1';

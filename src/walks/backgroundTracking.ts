@@ -5,10 +5,10 @@ import type { BackgroundLocationOptions, BackgroundTaskBody } from '../platform/
 import type { LocationFix } from '../platform/location/types';
 import { getServices } from '../platform/services';
 import type { PendingLocationSample } from '../platform/walkCollector/types';
-import { routesMatch } from './routeMerge';
-import { decideRoutePoint, findLastUsablePoint } from './routePointFilter';
-import { repairRoute } from './routeRepair';
-import type { RoutePoint } from './routeTypes';
+import { routesMatch } from '../route/routeMerge';
+import { decideRoutePoint, findLastUsablePoint } from '../route/routePointFilter';
+import { repairRoute } from '../route/routeRepair';
+import type { RoutePoint } from '../route/routeTypes';
 import { finiteOrNull, locationToRoutePoint } from './walkLocation';
 
 export const BACKGROUND_WALK_TASK_NAME = 'dog-health-journal-background-walk';

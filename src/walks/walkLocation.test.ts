@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fix } from '../platform/location/testing';
 import { testServices, type TestServices } from '../platform/services/testing';
-import type { RoutePoint } from './routeTypes';
+import type { RoutePoint } from '../route/routeTypes';
 import {
   getCurrentRoutePoint,
   getLastKnownRoutePoint,
@@ -72,6 +72,24 @@ describe('the position watch', () => {
       [46.0001, NOW + 4000, 'foreground'],
       [46.0002, NOW + 9000, 'foreground'],
     ]);
+  });
+});
+
+describe('a broken first fix of the watch', () => {
+  it.each([
+    ['no latitude', fix(Number.NaN, 14.5, NOW)],
+    ['latitude 91', fix(91, 14.5, NOW)],
+    ['no time', fix(46, 14.5, Number.NaN)],
+    ['a time at infinity', fix(46, 14.5, Number.POSITIVE_INFINITY)],
+  ])('with %s never becomes the reference that holds back the good fixes after it', async (_label, broken) => {
+    const seen: number[] = [];
+    await watchWalkLocation((point) => seen.push(point.timestamp));
+    location.emit(broken);
+    // 1 s after the broken fix and at its place: the first good fix, so it passes.
+    location.emit(fix(46, 14.5, NOW + 1000));
+    location.emit(fix(46.0001, 14.5, NOW + 5000));
+    // A fix of unknown time still reaches the walk, whose route filter drops it.
+    expect(seen.filter(Number.isFinite)).toEqual([NOW + 1000, NOW + 5000]);
   });
 });
 

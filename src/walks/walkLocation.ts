@@ -1,7 +1,7 @@
 import type { LocationFix, LocationSubscription } from '../platform/location/types';
 import { getServices } from '../platform/services';
-import { isValidCoordinate } from './routeGeometry';
-import type { RoutePoint, RoutePointSource } from './routeTypes';
+import { isValidCoordinate } from '../route/routeGeometry';
+import type { RoutePoint, RoutePointSource } from '../route/routeTypes';
 
 export const LAST_KNOWN_MAX_AGE_MS = 60000;
 export const LAST_KNOWN_MAX_ACCURACY_M = 35;

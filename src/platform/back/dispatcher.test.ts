@@ -80,12 +80,14 @@ describe('browser back dispatcher', () => {
   it('answers a history back and re-arms its guard entry when handled', () => {
     const back = createBrowserBackDispatcher(window);
     const listener = vi.fn(() => true);
-    back.addListener(listener);
+    // Removed at the end: the dispatcher keeps listening to this window for the tests after it.
+    const subscription = back.addListener(listener);
     const length = history.length;
     history.replaceState(null, '');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(listener).toHaveBeenCalledTimes(1);
     expect(history.length).toBe(length + 1);
     expect(history.state).toEqual({ peltoBackGuard: true });
+    subscription.remove();
   });
 });

@@ -105,7 +105,7 @@ describe('dialog queue', () => {
       showPeltoAlert('One', undefined, [{ text: 'Yes', onPress }], { onDismiss });
       showPeltoAlert('Two', undefined, [{ text: 'Yes', onPress }], { onDismiss });
     });
-    act(() => fireEvent.click(screen.getByLabelText('Close confirmation')));
+    fireEvent.click(screen.getByLabelText('Close confirmation'));
     expect(shownTitle()).toBe('Two');
     act(() => void back.pressBack());
     expect(onDismiss).toHaveBeenCalledTimes(2);
@@ -120,7 +120,7 @@ describe('dialog queue', () => {
     const screenBack = vi.fn(() => true);
     back.addListener(screenBack);
     act(() => showPeltoAlert('Saving', undefined, undefined, { cancelable: false, onDismiss }));
-    act(() => fireEvent.click(screen.getByLabelText('Close confirmation')));
+    fireEvent.click(screen.getByLabelText('Close confirmation'));
     expect(back.pressBack()).toBe(true);
     expect(screenBack).not.toHaveBeenCalled();
     expect(onDismiss).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('dialog queue', () => {
   it('does not dismiss on a tap on the card', () => {
     mount();
     act(() => showPeltoAlert('Stay', 'Tap me'));
-    act(() => fireEvent.click(screen.getByText('Tap me')));
+    fireEvent.click(screen.getByText('Tap me'));
     expect(shownTitle()).toBe('Stay');
   });
 

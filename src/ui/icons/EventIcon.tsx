@@ -28,39 +28,11 @@ function eventIconGlyph(name: string): string {
 
 export function EventIcon({ name, size, wildlifeToeSpacing = 'standard' }: EventIconProps) {
   const h = eventIconDrawSize(size);
-  const box = { width: h, height: h };
   switch (name) {
-    case 'pee': {
-      const side = 0.64 * h;
-      const x = (h - side) / 2;
-      return (
-        <Svg testID="event-icon-pee" {...box} viewBox={`0 0 ${h} ${h}`}>
-          {/* A square on its corner: the one sharp corner points up. */}
-          <G transform={`rotate(45 ${h / 2} ${h / 2})`}>
-            <Path d={roundedRectPath(x, x, side, side, [2, 0.36 * h, 0.36 * h, 0.36 * h])} fill="#F2B44C" />
-            <Rect x={x + 0.22 * side} y={x + 0.18 * side} width={0.1 * h} height={0.2 * h} rx={0.05 * h} fill="#FFFFFF" fillOpacity={0.72} />
-          </G>
-        </Svg>
-      );
-    }
-    case 'wildlife': {
-      const toe = 0.22 * h;
-      const inner = (wildlifeToeSpacing === 'roomy' ? 0.25 : 0.28) * h;
-      const toes = [
-        [0.06 * h, 0.28 * h],
-        [inner, 0.06 * h],
-        [h - inner - toe, 0.06 * h],
-        [h - 0.06 * h - toe, 0.28 * h],
-      ] as const;
-      return (
-        <Svg testID={`event-icon-wildlife-${wildlifeToeSpacing}`} {...box} viewBox={`0 0 ${h} ${h}`}>
-          {toes.map(([left, top], index) => (
-            <Circle key={index} testID="paw-toe" cx={left + toe / 2} cy={top + toe / 2} r={toe / 2} fill={colors.accentDark} />
-          ))}
-          <Rect x={0.26 * h} y={h - 0.04 * h - 0.4 * h} width={0.48 * h} height={0.4 * h} rx={0.18 * h} fill={colors.accentDark} />
-        </Svg>
-      );
-    }
+    case 'pee':
+      return <PeeIcon h={h} />;
+    case 'wildlife':
+      return <WildlifeIcon h={h} toeSpacing={wildlifeToeSpacing} />;
     case 'localAlert':
       return (
         <BadgeIcon h={h} testID="event-icon-localAlert" diameter={0.9 * h} fill="#FFF2C7" ring="#E8C165">
@@ -73,70 +45,122 @@ export function EventIcon({ name, size, wildlifeToeSpacing = 'standard' }: Event
           <Text style={[styles.centred, { color: colors.accentDark, fontSize: 0.58 * h, lineHeight: 0.62 * h }]}>+</Text>
         </BadgeIcon>
       );
-    case 'medication': {
-      const width = 0.95 * h;
-      const height = 0.54 * h;
-      const left = (h - width) / 2;
-      const top = (h - height) / 2;
-      const stroke = 1.5;
-      const body = roundedRectPath(left + stroke / 2, top + stroke / 2, width - stroke, height - stroke, [h, h, h, h]);
-      return (
-        <Svg testID="event-icon-medication" {...box} viewBox={`0 0 ${h} ${h}`}>
-          <Path d={body} fill="#FFF9F1" />
-          <Path d={roundedRectPath(left + stroke / 2, top + stroke / 2, width / 2 - stroke / 2, height - stroke, [h, 0, 0, h])} fill="#F1E7DA" />
-          <Rect x={h / 2 - 0.5} y={top} width={1} height={height} fill={colors.brown} />
-          <Path d={body} fill="none" stroke={colors.brown} strokeWidth={stroke} />
-        </Svg>
-      );
-    }
-    case 'behavior': {
-      const diameter = 0.86 * h;
-      const origin = (h - diameter) / 2;
-      const eye = 0.12 * diameter;
-      const smileWidth = 0.42 * h;
-      const smileHeight = 0.2 * h;
-      const smileLeft = origin + (diameter - smileWidth) / 2;
-      const smileTop = origin + diameter - 0.2 * h - smileHeight;
-      return (
-        <Svg testID="event-icon-behavior" {...box} viewBox={`0 0 ${h} ${h}`}>
-          <Circle cx={h / 2} cy={h / 2} r={diameter / 2} fill="#E9F8F4" />
-          <Circle cx={origin + 0.2 * h + eye / 2} cy={origin + 0.23 * h + eye / 2} r={eye / 2} fill={colors.accentDark} />
-          <Circle cx={origin + diameter - 0.2 * h - eye / 2} cy={origin + 0.23 * h + eye / 2} r={eye / 2} fill={colors.accentDark} />
-          <Path d={lowerBorderPath(smileLeft, smileTop, smileWidth, smileHeight, 2)} fill={colors.accentDark} />
-        </Svg>
-      );
-    }
-    case 'document': {
-      const width = 0.7 * h;
-      const height = 0.88 * h;
-      const left = (h - width) / 2;
-      const top = (h - height) / 2;
-      const lines = [
-        [0.3, 0.52],
-        [0.5, 0.52],
-        [0.7, 0.38],
-      ] as const;
-      return (
-        <Svg testID="event-icon-document" {...box} viewBox={`0 0 ${h} ${h}`}>
-          <Rect x={left + 1} y={top + 1} width={width - 2} height={height - 2} rx={Math.max(0, 0.08 * h - 1)} fill="none" stroke={colors.accentDark} strokeWidth={2} />
-          {lines.map(([at, share]) => (
-            <Rect key={at} x={left + 0.18 * width} y={top + at * height - 1} width={share * width} height={2} rx={1} fill={colors.accentDark} />
-          ))}
-        </Svg>
-      );
-    }
+    case 'medication':
+      return <MedicationIcon h={h} />;
+    case 'behavior':
+      return <BehaviorIcon h={h} />;
+    case 'document':
+      return <DocumentIcon h={h} />;
     default:
-      return (
-        <View testID="event-icon-glyph" style={[styles.box, box]}>
-          <Text
-            style={[styles.centred, { color: name === 'poop' ? colors.brown : colors.accentDark, fontSize: 0.72 * h, lineHeight: h }]}
-            numberOfLines={1}
-          >
-            {eventIconGlyph(name)}
-          </Text>
-        </View>
-      );
+      return <GlyphIcon h={h} name={name} />;
   }
+}
+
+/** Props of the drawn icons: `h` is the drawn edge. */
+interface DrawnIconProps {
+  h: number;
+}
+
+function PeeIcon({ h }: DrawnIconProps) {
+  const side = 0.64 * h;
+  const x = (h - side) / 2;
+  return (
+    <Svg testID="event-icon-pee" width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
+      {/* A square on its corner: the one sharp corner points up. */}
+      <G transform={`rotate(45 ${h / 2} ${h / 2})`}>
+        <Path d={roundedRectPath(x, x, side, side, [2, 0.36 * h, 0.36 * h, 0.36 * h])} fill="#F2B44C" />
+        <Rect x={x + 0.22 * side} y={x + 0.18 * side} width={0.1 * h} height={0.2 * h} rx={0.05 * h} fill="#FFFFFF" fillOpacity={0.72} />
+      </G>
+    </Svg>
+  );
+}
+
+function WildlifeIcon({ h, toeSpacing }: DrawnIconProps & { toeSpacing: WildlifeToeSpacing }) {
+  const toe = 0.22 * h;
+  const inner = (toeSpacing === 'roomy' ? 0.25 : 0.28) * h;
+  const toes = [
+    [0.06 * h, 0.28 * h],
+    [inner, 0.06 * h],
+    [h - inner - toe, 0.06 * h],
+    [h - 0.06 * h - toe, 0.28 * h],
+  ] as const;
+  return (
+    <Svg testID={`event-icon-wildlife-${toeSpacing}`} width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
+      {toes.map(([left, top], index) => (
+        <Circle key={index} testID="paw-toe" cx={left + toe / 2} cy={top + toe / 2} r={toe / 2} fill={colors.accentDark} />
+      ))}
+      <Rect x={0.26 * h} y={h - 0.04 * h - 0.4 * h} width={0.48 * h} height={0.4 * h} rx={0.18 * h} fill={colors.accentDark} />
+    </Svg>
+  );
+}
+
+function MedicationIcon({ h }: DrawnIconProps) {
+  const width = 0.95 * h;
+  const height = 0.54 * h;
+  const left = (h - width) / 2;
+  const top = (h - height) / 2;
+  const stroke = 1.5;
+  const body = roundedRectPath(left + stroke / 2, top + stroke / 2, width - stroke, height - stroke, [h, h, h, h]);
+  return (
+    <Svg testID="event-icon-medication" width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
+      <Path d={body} fill="#FFF9F1" />
+      <Path d={roundedRectPath(left + stroke / 2, top + stroke / 2, width / 2 - stroke / 2, height - stroke, [h, 0, 0, h])} fill="#F1E7DA" />
+      <Rect x={h / 2 - 0.5} y={top} width={1} height={height} fill={colors.brown} />
+      <Path d={body} fill="none" stroke={colors.brown} strokeWidth={stroke} />
+    </Svg>
+  );
+}
+
+function BehaviorIcon({ h }: DrawnIconProps) {
+  const diameter = 0.86 * h;
+  const origin = (h - diameter) / 2;
+  const eye = 0.12 * diameter;
+  const smileWidth = 0.42 * h;
+  const smileHeight = 0.2 * h;
+  const smileLeft = origin + (diameter - smileWidth) / 2;
+  const smileTop = origin + diameter - 0.2 * h - smileHeight;
+  return (
+    <Svg testID="event-icon-behavior" width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
+      <Circle cx={h / 2} cy={h / 2} r={diameter / 2} fill="#E9F8F4" />
+      <Circle cx={origin + 0.2 * h + eye / 2} cy={origin + 0.23 * h + eye / 2} r={eye / 2} fill={colors.accentDark} />
+      <Circle cx={origin + diameter - 0.2 * h - eye / 2} cy={origin + 0.23 * h + eye / 2} r={eye / 2} fill={colors.accentDark} />
+      <Path d={lowerBorderPath(smileLeft, smileTop, smileWidth, smileHeight, 2)} fill={colors.accentDark} />
+    </Svg>
+  );
+}
+
+function DocumentIcon({ h }: DrawnIconProps) {
+  const width = 0.7 * h;
+  const height = 0.88 * h;
+  const left = (h - width) / 2;
+  const top = (h - height) / 2;
+  const lines = [
+    [0.3, 0.52],
+    [0.5, 0.52],
+    [0.7, 0.38],
+  ] as const;
+  return (
+    <Svg testID="event-icon-document" width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
+      <Rect x={left + 1} y={top + 1} width={width - 2} height={height - 2} rx={Math.max(0, 0.08 * h - 1)} fill="none" stroke={colors.accentDark} strokeWidth={2} />
+      {lines.map(([at, share]) => (
+        <Rect key={at} x={left + 0.18 * width} y={top + at * height - 1} width={share * width} height={2} rx={1} fill={colors.accentDark} />
+      ))}
+    </Svg>
+  );
+}
+
+/** Every other name: its emoji or letter from the glyph table, or "?". */
+function GlyphIcon({ h, name }: DrawnIconProps & { name: string }) {
+  return (
+    <View testID="event-icon-glyph" style={[styles.box, { width: h, height: h }]}>
+      <Text
+        style={[styles.centred, { color: name === 'poop' ? colors.brown : colors.accentDark, fontSize: 0.72 * h, lineHeight: h }]}
+        numberOfLines={1}
+      >
+        {eventIconGlyph(name)}
+      </Text>
+    </View>
+  );
 }
 
 function BadgeIcon({ h, diameter, fill, ring, testID, children }: { h: number; diameter: number; fill: string; ring?: string; testID: string; children: ReactNode }) {

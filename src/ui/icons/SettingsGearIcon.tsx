@@ -20,7 +20,6 @@ const gearTeeth = [
 ] as const;
 
 export function SettingsGearIcon({ color, holeColor, size = 23 }: SettingsGearIconProps) {
-  const unit = size / 24;
   return (
     // Decoration only: the button beneath it is what takes touches and speaks.
     <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={{ width: size, height: size }}>

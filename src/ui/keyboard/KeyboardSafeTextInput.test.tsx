@@ -77,4 +77,65 @@ describe('keyboard-safe controls', () => {
     expect(onScrollBeginDrag).toHaveBeenCalledTimes(1);
     fireEvent.touchEnd(scroller, { touches: [] });
   });
+
+  it('scrolls the focused field above the keyboard, for the keyboard and window of the moment', async () => {
+    // jsdom lays nothing out: the frame's and the field's geometry are set by hand, and the
+    // frame's layout event comes from a stand-in ResizeObserver.
+    const observed = new Set<Element>();
+    let notify: ((entries: { target: Element }[]) => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: { target: Element }[]) => void) {
+          notify = callback;
+        }
+        observe = (target: Element) => observed.add(target);
+        unobserve = (target: Element) => observed.delete(target);
+        disconnect = () => observed.clear();
+      },
+    );
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    const { keyboard, display } = testServices();
+    display.update({ windowHeight: 800 });
+    try {
+      render(
+        <KeyboardSafeScrollView testID="form">
+          <KeyboardSafeTextInput testID="name" accessibilityLabel="Name" />
+        </KeyboardSafeScrollView>,
+      );
+      const scroller = screen.getByTestId('form');
+      const field = screen.getByLabelText('Name');
+      const scroll = vi.fn();
+      Object.assign(scroller, { scroll });
+      Object.defineProperty(scroller, 'offsetHeight', { value: 500 });
+      scroller.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 100, width: 400, height: 500 });
+      Object.defineProperty(field, 'offsetTop', { value: 400 });
+      Object.defineProperty(field, 'offsetHeight', { value: 40 });
+      notify?.([...observed].map((target) => ({ target })));
+      await settle();
+
+      // Frame from 100 to 600 in an 800 window; field from 400 to 440, plus a 16 margin.
+      act(() => field.focus());
+      await settle();
+      expect(scroll).not.toHaveBeenCalled();
+      // A 300 keyboard covers 100 of the frame: 400 show, so 456 - 400 = 56.
+      act(() => keyboard.show(300));
+      await settle();
+      expect(scroll).toHaveBeenLastCalledWith({ top: 56, left: 0, behavior: 'smooth' });
+      scroll.mockClear();
+
+      act(() => keyboard.hide());
+      act(() => field.blur());
+      act(() => field.focus());
+      await settle();
+      expect(scroll).not.toHaveBeenCalled();
+      // In a 700 window the same keyboard covers 200: 300 show, so 456 - 300 = 156.
+      act(() => display.update({ windowHeight: 700 }));
+      act(() => keyboard.show(300));
+      await settle();
+      expect(scroll).toHaveBeenLastCalledWith({ top: 156, left: 0, behavior: 'smooth' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { rawRouteArbitrary } from './fixtures/routeArbitraries';
@@ -223,6 +224,44 @@ describe('getDisplayRoutePoints', () => {
     expect(midpointTimes).toEqual([pointAt(0, 0, 40).timestamp, pointAt(0, 0, 340).timestamp]);
   });
 
+  it('keeps a corner of 30.5 degrees at the 16 m scale and thins one of 29.5 away', () => {
+    // A 16.5 m leg, then 8.5 m steps after the turn: the point before the corner
+    // is too close for a 20 m support, so no gradual curve can keep the corner,
+    // and it lies about 5.1 m off the straight line, inside the 6 m tolerance.
+    const corner = (degrees: number) => {
+      const turn = (degrees * Math.PI) / 180;
+      const after = [8.5, 17, 25.5].map((s, k) => pointAt(16.5 + s * Math.cos(turn), s * Math.sin(turn), 10 + k * 5));
+      return [pointAt(0, 0, 0), pointAt(16.5, 0, 5), ...after];
+    };
+    const kept = (run: RoutePoint[]) => getDisplayRoutePoints(run).map((p) => run.findIndex((q) => q.timestamp === p.timestamp));
+    expect(kept(corner(30.5))).toEqual([0, 1, 4]);
+    expect(kept(corner(29.5))).toEqual([0, 4]);
+  });
+
+  it('removes a background hook of detour ratio 1.58 off a bent approach and keeps one of 1.53', () => {
+    // Legs of 19 m and 7.2 or 6.6 m meeting at 60 degrees: a 120 degree turn,
+    // chords of 16.6 and 16.7 m, so ratios of 1.577 and 1.532 with 9.6 and 8.9 m of excess.
+    const hook = (secondLeg: number) => [
+      pointAt(0, 0, 0, { source: 'background' }),
+      pointAt(19, 0, 5, { source: 'background' }),
+      pointAt(19 - secondLeg / 2, (secondLeg * Math.sqrt(3)) / 2, 10, { source: 'background' }),
+    ];
+    expect(getDisplayRoutePoints(hook(7.2))).toHaveLength(2);
+    expect(getDisplayRoutePoints(hook(6.6))).toHaveLength(3);
+  });
+
+  it('removes a background hook of detour ratio 1.123 off a straight approach', () => {
+    // 5.5 m off a 24 m chord, 6 m along it: legs of 8.1 and 18.8 m, a turn of 59.5 degrees and
+    // 2.96 m of excess. The other rules of a straight approach already ask for a ratio above 1.1.
+    const run = [
+      pointAt(-10, 0, 0),
+      pointAt(0, 0, 5),
+      pointAt(6, 5.5, 10, { source: 'background' }),
+      pointAt(24, 0, 15, { source: 'background' }),
+    ];
+    expect(getDisplayRoutePoints(run)).toEqual([run[0], run[1], run[3]]);
+  });
+
   it('skips points with broken values and never changes its input', () => {
     const run = [pointAt(0, 0, 0), { ...pointAt(5, 0, 4), latitude: Number.NaN }, pointAt(10, 0, 8)];
     const snapshot = structuredClone(run);
@@ -265,6 +304,30 @@ describe('getRouteSegments', () => {
     const segments = getRouteSegments(route);
     expect(segments.length).toBeGreaterThan(0);
     expect(getDisplayRoutePoints(route).length).toBeGreaterThan(2);
+  });
+
+  // Each segment's point count, and a hash of the track indexes of the points drawn.
+  function drawing(track: RoutePoint[]): string {
+    let from = 0;
+    const segments = getRouteSegments(track).map((segment) =>
+      segment.map((c) => {
+        while (track[from]!.latitude !== c.latitude || track[from]!.longitude !== c.longitude) from += 1;
+        from += 1;
+        return from - 1;
+      }),
+    );
+    const hash = createHash('sha256').update(JSON.stringify(segments)).digest('hex').slice(0, 12);
+    return `${segments.map((s) => s.length).join('+')} ${hash}`;
+  }
+  const asBackground = (track: RoutePoint[]) => track.map((p) => ({ ...p, source: 'background' as const, accuracy: 14 }));
+
+  it.each([
+    ['the lake walk', () => readGpxRoute('cerknicko-jezero'), '78+4+2+4+2+2+2+19 2e66b6ec6e71'],
+    ['the hike', () => readGpxRoute('mojstrovka', { intervalMs: 10000 }), '19+125 007fe137789e'],
+    ['the lake walk from weak background fixes', () => asBackground(readGpxRoute('cerknicko-jezero')), '40+4+2+3+2+2+2+11 2f8709b672c7'],
+    ['the hike from weak background fixes', () => asBackground(readGpxRoute('mojstrovka', { intervalMs: 10000 })), '11+72 b41933dc0fd0'],
+  ])('keeps the exact drawing of %s', (_label, track, expected) => {
+    expect(drawing(track())).toBe(expected);
   });
 
   it('draws the real tracks with valid coordinates, splitting where the recorder started a new segment', () => {

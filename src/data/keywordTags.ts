@@ -1,5 +1,5 @@
 // Short topic tags found in free text by a fixed keyword table. Pure: no storage, no failure.
-import { cleanText, isNonEmptyText } from '../data/text';
+import { cleanText, isNonEmptyText } from './text';
 
 export interface TagKeywordRule {
   tag: string;
