@@ -2,14 +2,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createDog } from '../data/dogs';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import { testServices } from '../platform/services/testing';
 import { App } from './App';
 import { LOAD_FAILURE_MESSAGE } from './startup/applyStartup';
 import type { Root } from './state';
 import { failDatabaseOpening } from './testing';
 
-useTestDatabase();
+setupTestDatabase();
 
 function mountApp() {
   let root: Root | null = null;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getServices } from '../platform/services';
-import { colors, KeyboardSafeScrollView } from '../ui';
+import { colors, KeyboardSafeScrollView, type KeyboardSafeScrollViewHandle } from '../ui';
 import { walkSummaryShowing } from './derived';
 import { useRootEffects } from './effects/useRootEffects';
 import { appPhase, chooseActiveScreen } from './phase';
@@ -45,10 +45,14 @@ function StartupFailure({ root }: { root: Root }) {
 /** The page body under the shell's frame: the active tab's screen in the main scroller. */
 function Shell({ root }: { root: Root }) {
   const screen = useRootValue(root, (state) => chooseActiveScreen(state, walkSummaryShowing(state)));
+  const attachScroller = useCallback(
+    (handle: KeyboardSafeScrollViewHandle | null) => root.h.nav.attachMainScroller(handle),
+    [root],
+  );
   return (
     <View style={styles.root} testID="app-shell">
       <KeyboardSafeScrollView
-        ref={root.refs.mainScrollRef}
+        ref={attachScroller}
         style={styles.root}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DogProfile } from '../data/types';
 import type { Walk } from '../data/walkTypes';
-import { pointAt, START_TIME } from '../walks/fixtures/routeBuilders';
+import { pointAt, START_TIME } from '../route/fixtures/routeBuilders';
 import {
   dogNameForId,
   liveSpeedMetersPerSecond,
@@ -69,7 +69,9 @@ describe('accessors', () => {
   it('selectedSettingsDog takes the chosen dog, else the listed active dog, else the active dog itself', () => {
     const freshLuna = dog('luna', 'Luna (fresh)');
     expect(selectedSettingsDog(state({ allDogs: [freshLuna, max], activeDog: luna, settingsDogId: 'max' }))).toBe(max);
-    expect(selectedSettingsDog(state({ allDogs: [freshLuna, max], activeDog: luna, settingsDogId: 'gone' }))).toBe(freshLuna);
+    expect(selectedSettingsDog(state({ allDogs: [freshLuna, max], activeDog: luna, settingsDogId: 'gone' }))).toBe(
+      freshLuna,
+    );
     expect(selectedSettingsDog(state({ allDogs: [], activeDog: luna }))).toBe(luna);
     expect(selectedSettingsDog(state({}))).toBeNull();
   });

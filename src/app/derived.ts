@@ -2,8 +2,8 @@
 // accessors every handler uses to name a dog and pick the settings dog.
 import type { DogProfile } from '../data/types';
 import type { Walk } from '../data/walkTypes';
-import { calculateCurrentSpeedMetersPerSecond } from '../walks/routeGeometry';
-import type { RoutePoint } from '../walks/routeTypes';
+import { calculateCurrentSpeedMetersPerSecond } from '../route/routeGeometry';
+import type { RoutePoint } from '../route/routeTypes';
 import type { RootState } from './state';
 
 /** A live speed from a newest point older than this is no speed at all. */
@@ -43,7 +43,10 @@ export function liveSpeedMetersPerSecond(
 }
 
 /** The name of that dog, else the active dog's, else "dog". */
-export function dogNameForId(state: Pick<RootState, 'allDogs' | 'activeDog'>, dogId: string | null | undefined): string {
+export function dogNameForId(
+  state: Pick<RootState, 'allDogs' | 'activeDog'>,
+  dogId: string | null | undefined,
+): string {
   return state.allDogs.find((dog) => dog.id === dogId)?.name ?? state.activeDog?.name ?? 'dog';
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getAlertSettings, saveAlertSettings, defaultAlertSettings } from '../data/settings';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import { tableRows } from '../data/testRows';
 import { getDb } from '../data/db';
 import { decideRootBack } from './navigation';
@@ -8,7 +8,7 @@ import { createRoot } from './root';
 import type { Root } from './state';
 import { driveDialogs, type DialogDriver } from './testingDialogs';
 
-useTestDatabase();
+setupTestDatabase();
 
 let dialogs: DialogDriver;
 let root: Root;
@@ -54,7 +54,11 @@ describe('tab changes', () => {
       healthFormDogId: 'max',
     });
     root.h.nav.openJournalMode('food', { startWithAttachment: true, initialMealType: 'Treat' });
-    expect(root.get()).toMatchObject({ journalMode: 'food', openAttachmentPickerOnMount: false, initialMealType: 'Treat' });
+    expect(root.get()).toMatchObject({
+      journalMode: 'food',
+      openAttachmentPickerOnMount: false,
+      initialMealType: 'Treat',
+    });
     root.h.nav.openJournalMode('behavior', { initialMealType: 'Treat' });
     expect(root.get().initialMealType).toBeNull();
   });
@@ -75,7 +79,8 @@ describe('closeSettingsHome', () => {
     const rows = await tableRows('settings');
     const db = await getDb();
     await db.execute('DELETE FROM settings');
-    for (const row of rows.reverse()) await db.run('INSERT INTO settings (key, value) VALUES (?, ?)', [row.key ?? null, row.value ?? null]);
+    for (const row of rows.reverse())
+      await db.run('INSERT INTO settings (key, value) VALUES (?, ?)', [row.key ?? null, row.value ?? null]);
     const loaded = await getAlertSettings();
     expect(Object.keys(loaded)).toEqual(Object.keys(defaultAlertSettings));
 

@@ -1,5 +1,6 @@
 // The root's navigation: which tab and journal page show, and the one way out
 // of settings, which guards notification settings not yet saved.
+import type { KeyboardSafeScrollViewHandle } from '../ui/keyboard/KeyboardSafeScrollView';
 import type { JournalMode, Root, RootState, TabKey } from './state';
 import { withDialogLock } from './state';
 
@@ -20,6 +21,10 @@ export interface NavigationHandlers {
   openJournalMode(mode: Exclude<JournalMode, 'view' | 'add'>, options?: JournalModeOptions): void;
   scrollMainToTop(): void;
   handleSettingsSubpageChange(open: boolean): void;
+  /** Keeps the tab other than settings that leaving settings returns to. */
+  rememberLastTab(tab: TabKey): void;
+  /** The shell's main scroller, for the scroll to the top; given as the scroller's ref callback. */
+  attachMainScroller(handle: KeyboardSafeScrollViewHandle | null): void;
 }
 
 declare module './state/root' {
@@ -119,6 +124,14 @@ export function createNavigationHandlers(root: Root): NavigationHandlers {
 
     handleSettingsSubpageChange(open) {
       root.patch(open ? { settingsSubpageOpen: true } : { settingsSubpageOpen: false, settingsDogId: null });
+    },
+
+    rememberLastTab(tab) {
+      if (tab !== 'settings') root.refs.lastNonSettingsTab = tab;
+    },
+
+    attachMainScroller(handle) {
+      root.refs.mainScrollRef.current = handle;
     },
   };
 }

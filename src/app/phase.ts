@@ -3,7 +3,9 @@ import type { RootState } from './state';
 export type AppPhase = 'loading' | 'failed' | 'onboarding' | 'shell';
 
 /** What the root draws: the loading shell, the start-up failure, onboarding or the shell. */
-export function appPhase(state: Pick<RootState, 'firstLoadDone' | 'startupFailure' | 'onboardingDone' | 'activeDog'>): AppPhase {
+export function appPhase(
+  state: Pick<RootState, 'firstLoadDone' | 'startupFailure' | 'onboardingDone' | 'activeDog'>,
+): AppPhase {
   if (!state.firstLoadDone) return 'loading';
   if (state.startupFailure !== null) return 'failed';
   return state.onboardingDone && state.activeDog ? 'shell' : 'onboarding';

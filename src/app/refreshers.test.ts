@@ -7,11 +7,11 @@ import { createLocalAlert } from '../data/localAlerts';
 import { addNotificationHistory, upsertReminder } from '../data/reminders';
 import { createSavedFood } from '../data/savedFoods';
 import type { DogProfile } from '../data/types';
-import { useTestDatabase } from '../data/testing';
+import { setupTestDatabase } from '../data/testing';
 import { createRoot } from './root';
 import type { Root } from './state';
 
-useTestDatabase();
+setupTestDatabase();
 const DAY = 86_400_000;
 const T0 = Date.UTC(2024, 5, 1, 12);
 
@@ -38,7 +38,13 @@ describe('refreshLogDefaults', () => {
 
     await root.h.shared.refreshLogDefaults(luna.id);
     const state = root.get();
-    expect(state.recentFoods.map((event) => event.foodName)).toEqual(['meal 6', 'meal 5', 'meal 4', 'meal 3', 'meal 2']);
+    expect(state.recentFoods.map((event) => event.foodName)).toEqual([
+      'meal 6',
+      'meal 5',
+      'meal 4',
+      'meal 3',
+      'meal 2',
+    ]);
     expect(state.lastFood?.foodName).toBe('meal 6');
     expect(state.lastBehavior?.mood).toBe('Happy');
     expect(state.savedFoods.map((saved) => saved.name)).toEqual(['Chicken bites']);
@@ -106,7 +112,12 @@ describe('refreshLocalAlertData', () => {
     await createLocalAlert({ type: 'looseDog', title: 'Loose dog on Elm' });
     await createLocalAlert({ type: 'skunk', dogId: max.id, title: 'Max’s skunk' });
     await root.h.shared.refreshLocalAlertData();
-    expect(root.get().localAlerts.map((note) => note.title).sort()).toEqual(['Glass', 'Loose dog on Elm']);
+    expect(
+      root
+        .get()
+        .localAlerts.map((note) => note.title)
+        .sort(),
+    ).toEqual(['Glass', 'Loose dog on Elm']);
   });
 
   it('empties the list without reading when there is no dog', async () => {
@@ -133,9 +144,32 @@ describe('refreshReminderData', () => {
         timestamp: T0 + i,
       });
     }
-    await addNotificationHistory({ dogId: max.id, type: 'system', title: 'Max', body: '', status: 'cancelled', timestamp: T0 + 100 });
-    await upsertReminder({ dogId: luna.id, type: 'walkMorning', title: 'Walk', body: '', hour: 8, minute: 0, enabled: true });
-    await upsertReminder({ dogId: max.id, type: 'walkMorning', title: 'Max walk', body: '', hour: 8, minute: 0, enabled: true });
+    await addNotificationHistory({
+      dogId: max.id,
+      type: 'system',
+      title: 'Max',
+      body: '',
+      status: 'cancelled',
+      timestamp: T0 + 100,
+    });
+    await upsertReminder({
+      dogId: luna.id,
+      type: 'walkMorning',
+      title: 'Walk',
+      body: '',
+      hour: 8,
+      minute: 0,
+      enabled: true,
+    });
+    await upsertReminder({
+      dogId: max.id,
+      type: 'walkMorning',
+      title: 'Max walk',
+      body: '',
+      hour: 8,
+      minute: 0,
+      enabled: true,
+    });
 
     await root.h.shared.refreshReminderData();
     const { notificationHistory, activeDogReminders } = root.get();

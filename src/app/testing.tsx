@@ -58,7 +58,15 @@ export function mountRootEffects(options: { strict?: boolean } = {}) {
     useRootEffects(root);
     return null;
   }
-  const view = render(options.strict ? <StrictMode><Effects /></StrictMode> : <Effects />);
+  const view = render(
+    options.strict ? (
+      <StrictMode>
+        <Effects />
+      </StrictMode>
+    ) : (
+      <Effects />
+    ),
+  );
   return {
     root,
     runs,

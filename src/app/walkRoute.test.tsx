@@ -2,13 +2,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Walk } from '../data/walkTypes';
-import { pointAt } from '../walks/fixtures/routeBuilders';
+import { pointAt } from '../route/fixtures/routeBuilders';
 import { createRoot } from './root';
 import { useWalkRouteValues } from './walkRoute';
 
 const repairs = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../walks/routeRepair', async (load) => {
-  const real = await load<typeof import('../walks/routeRepair')>();
+vi.mock('../route/routeRepair', async (load) => {
+  const real = await load<typeof import('../route/routeRepair')>();
   return {
     repairRoute: (route: Parameters<typeof real.repairRoute>[0]) => {
       repairs.count += 1;

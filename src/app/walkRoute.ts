@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { calculateRouteDistanceMeters } from '../walks/routeGeometry';
-import { repairRoute } from '../walks/routeRepair';
-import type { RoutePoint } from '../walks/routeTypes';
+import { calculateRouteDistanceMeters } from '../route/routeGeometry';
+import { repairRoute } from '../route/routeRepair';
+import type { RoutePoint } from '../route/routeTypes';
 import { useRootValue, type Root } from './state';
 
 const NO_ROUTE: readonly RoutePoint[] = [];

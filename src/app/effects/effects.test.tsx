@@ -6,7 +6,7 @@ import { createDog } from '../../data/dogs';
 import { createEvent } from '../../data/events';
 import { createHealthRecord } from '../../data/healthRecords';
 import { createLocalAlert } from '../../data/localAlerts';
-import { useTestDatabase } from '../../data/testing';
+import { setupTestDatabase } from '../../data/testing';
 import type { DogProfile } from '../../data/types';
 import { testServices } from '../../platform/services/testing';
 import type { Root } from '../state';
@@ -14,7 +14,7 @@ import { holdStatements, mountRootEffects } from '../testing';
 import { driveDialogs, type DialogDriver } from '../testingDialogs';
 import { SETTINGS_DATA_FAILURE } from './useSettingsDataEffect';
 
-useTestDatabase();
+setupTestDatabase();
 
 let dialogs: DialogDriver;
 beforeEach(() => {
@@ -93,7 +93,9 @@ describe('the back rule', () => {
     expect(root.get().activeTab).toBe('insights');
 
     await write(root, () => root.h.nav.openSettingsHome());
-    await write(root, () => root.set('alertSettings', { ...root.get().alertSettings, globalNotificationsEnabled: true }));
+    await write(root, () =>
+      root.set('alertSettings', { ...root.get().alertSettings, globalNotificationsEnabled: true }),
+    );
     await press();
     await press();
     expect(dialogs.titles()).toEqual(['Discard Unsaved Settings?']);

@@ -2,11 +2,11 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createDog } from '../../data/dogs';
-import { useTestDatabase } from '../../data/testing';
+import { setupTestDatabase } from '../../data/testing';
 import { logStatements, mountRootEffects } from '../testing';
 import { rootEffectTable } from './table';
 
-useTestDatabase();
+setupTestDatabase();
 
 const wiredRows = rootEffectTable.filter((row) => row.wired).map((row) => row.row);
 

@@ -6,6 +6,6 @@ export function useLastTabEffect(root: Root): void {
   const activeTab = useRootValue(root, (state) => state.activeTab);
   useEffect(() => {
     root.onEffectRun?.(1);
-    if (activeTab !== 'settings') root.refs.lastNonSettingsTab = activeTab;
+    root.h.nav.rememberLastTab(activeTab);
   }, [root, activeTab]);
 }

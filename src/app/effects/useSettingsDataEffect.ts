@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { getAppDataCounts } from '../../data/appData';
+import { getAppDataCounts } from '../../data/appDataCounts';
 import { getRecentlyDeleted } from '../../data/recentlyDeleted';
 import { useRootValue, type Root } from '../state';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocalAlert } from '../../data/localAlerts';
 import type { DogProfile, HealthRecord } from '../../data/types';
 import type { Walk } from '../../data/walkTypes';
-import { pointAt } from '../../walks/fixtures/routeBuilders';
+import { pointAt } from '../../route/fixtures/routeBuilders';
 import { createRoot } from '../root';
 import { initialWalkLiveState, type RootState } from '../state';
 import { buildHealthRecordFormInputs } from './forms';
@@ -13,7 +13,8 @@ import { buildWalkInputs } from './walk';
 
 const luna = { id: 'luna', name: 'Luna' } as DogProfile;
 const note = (id: string, status: LocalAlert['status']) => ({ id, status }) as LocalAlert;
-const walk = (extra: Partial<Walk>) => ({ id: 'w', dogId: 'luna', status: 'active', endTime: null, route: [], ...extra }) as Walk;
+const walk = (extra: Partial<Walk>) =>
+  ({ id: 'w', dogId: 'luna', status: 'active', endTime: null, route: [], ...extra }) as Walk;
 
 function rootWith(extra: Partial<RootState>) {
   const root = createRoot();
@@ -41,7 +42,13 @@ describe('Home’s inputs', () => {
     expect(inputs.todaySummary).toBe(EMPTY_TODAY_SUMMARY);
     expect(inputs.activeWalkDuration).toBe(75);
     expect(Object.keys(inputs.quickActions)).toHaveLength(14);
-    expect(inputs.quickActions).toMatchObject({ pee: true, behavior: false, wildlife: false, localSafety: false, fed: true });
+    expect(inputs.quickActions).toMatchObject({
+      pee: true,
+      behavior: false,
+      wildlife: false,
+      localSafety: false,
+      fed: true,
+    });
   });
 
   it('open the notification centre in settings', () => {
@@ -82,13 +89,23 @@ describe('the health form’s inputs', () => {
   const record = { id: 'r', dogId: 'max' } as HealthRecord;
 
   it('start with the form’s dog, else the record’s dog, else the active dog', () => {
-    expect(buildHealthRecordFormInputs(createRoot(), rootWith({ healthFormDogId: 'rex', editingHealthRecord: record }).get()).dogId).toBe('rex');
-    expect(buildHealthRecordFormInputs(createRoot(), rootWith({ editingHealthRecord: record }).get()).dogId).toBe('max');
+    expect(
+      buildHealthRecordFormInputs(createRoot(), rootWith({ healthFormDogId: 'rex', editingHealthRecord: record }).get())
+        .dogId,
+    ).toBe('rex');
+    expect(buildHealthRecordFormInputs(createRoot(), rootWith({ editingHealthRecord: record }).get()).dogId).toBe(
+      'max',
+    );
     expect(buildHealthRecordFormInputs(createRoot(), rootWith({}).get()).dogId).toBe('luna');
   });
 
   it('cancel back to the settings dog page it came from, or to the journal', () => {
-    const fromSettings = rootWith({ activeTab: 'journal', journalMode: 'health', healthFormReturnPage: 'dogRecords', editingHealthRecord: record });
+    const fromSettings = rootWith({
+      activeTab: 'journal',
+      journalMode: 'health',
+      healthFormReturnPage: 'dogRecords',
+      editingHealthRecord: record,
+    });
     buildHealthRecordFormInputs(fromSettings, fromSettings.get()).onCancel();
     expect(fromSettings.get()).toMatchObject({
       activeTab: 'settings',
@@ -100,15 +117,21 @@ describe('the health form’s inputs', () => {
 
     const fromJournal = rootWith({ activeTab: 'journal', journalMode: 'health', openAttachmentPickerOnMount: true });
     buildHealthRecordFormInputs(fromJournal, fromJournal.get()).onCancel();
-    expect(fromJournal.get()).toMatchObject({ activeTab: 'journal', journalMode: 'view', focusPage: null, openAttachmentPickerOnMount: false });
+    expect(fromJournal.get()).toMatchObject({
+      activeTab: 'journal',
+      journalMode: 'view',
+      focusPage: null,
+      openAttachmentPickerOnMount: false,
+    });
   });
 });
 
 describe('the settings tab’s inputs', () => {
   it('name the background permission', () => {
-    expect(buildSettingsInputs(createRoot(), rootWith({ backgroundPermissionGranted: true }).get()).backgroundPermissionStatus).toBe(
-      'Granted during active walks',
-    );
+    expect(
+      buildSettingsInputs(createRoot(), rootWith({ backgroundPermissionGranted: true }).get())
+        .backgroundPermissionStatus,
+    ).toBe('Granted during active walks');
     expect(buildSettingsInputs(createRoot(), rootWith({}).get()).backgroundPermissionStatus).toBe('Not granted yet');
   });
 });

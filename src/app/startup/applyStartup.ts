@@ -50,7 +50,8 @@ export function writeStoredData(root: Root, data: StoredData): void {
 
 function writeTracking(root: Root, outcome: TrackingOutcome | null): void {
   if (outcome === 'started') root.set('backgroundPermissionGranted', true);
-  if (outcome === 'startFailed') root.patch({ backgroundPermissionGranted: false, locationError: TRACKING_RESTART_MESSAGE });
+  if (outcome === 'startFailed')
+    root.patch({ backgroundPermissionGranted: false, locationError: TRACKING_RESTART_MESSAGE });
   if (outcome === 'stopFailed') root.set('locationError', LOAD_FAILURE_MESSAGE);
 }
 

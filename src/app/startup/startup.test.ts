@@ -4,14 +4,14 @@ import { createDog, deleteDog } from '../../data/dogs';
 import { createEvent } from '../../data/events';
 import { createLocalAlert } from '../../data/localAlerts';
 import { getSetting, setSetting, SETTING_KEYS } from '../../data/settings';
-import { useTestDatabase } from '../../data/testing';
+import { setupTestDatabase } from '../../data/testing';
 import { insertRow, tableRows } from '../../data/testRows';
 import type { DogProfile } from '../../data/types';
 import { createWalk, markWalkEnded, setWalkStatus, updateWalkRoute } from '../../data/walks';
 import { OTHER_TAB_MESSAGE } from '../../platform/database/protocol';
 import { testServices } from '../../platform/services/testing';
 import { BACKGROUND_WALK_TASK_NAME } from '../../walks/backgroundTracking';
-import { pointAt } from '../../walks/fixtures/routeBuilders';
+import { pointAt } from '../../route/fixtures/routeBuilders';
 import { createRoot } from '../root';
 import type { Root } from '../state';
 import { failDatabaseOpening, logStatements } from '../testing';
@@ -19,7 +19,7 @@ import { driveDialogs, type DialogDriver } from '../testingDialogs';
 import { applyStartup, LOAD_FAILURE_MESSAGE, TRACKING_RESTART_MESSAGE } from './applyStartup';
 import { startupRun } from './startupRun';
 
-useTestDatabase();
+setupTestDatabase();
 
 let dialogs: DialogDriver;
 beforeEach(() => {

@@ -47,7 +47,12 @@ describe('withLock', () => {
   it('clears the lock and the flag when the work fails, and passes the failure on', async () => {
     const root = lockable();
     await expect(
-      withLock(root, 'journalFormLock', () => Promise.reject(new Error('Record could not be saved')), 'journalFormSaving'),
+      withLock(
+        root,
+        'journalFormLock',
+        () => Promise.reject(new Error('Record could not be saved')),
+        'journalFormSaving',
+      ),
     ).rejects.toThrow('Record could not be saved');
     expect(root.locks.journalFormLock).toBe(false);
     expect(root.store.get().journalFormSaving).toBe(false);
@@ -65,10 +70,13 @@ describe('withLock', () => {
 });
 
 describe('withDialogLock', () => {
-  const confirm = (root: Lockable, onDelete: () => void, blockedBy?: ('dataOperationLock')[]) =>
+  const confirm = (root: Lockable, onDelete: () => void, blockedBy?: 'dataOperationLock'[]) =>
     withDialogLock(root, 'confirmDialogLock', {
       title: 'Delete Permanently?',
-      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', style: 'destructive', onPress: onDelete }],
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ],
       blockedBy,
     });
 

@@ -2,7 +2,7 @@ import { defaultAlertSettings } from '../../data/settings';
 import type { AlertSettings } from '../../data/types';
 import type { LocationSubscription } from '../../platform/location/types';
 import type { KeyboardSafeScrollViewHandle } from '../../ui/keyboard/KeyboardSafeScrollView';
-import type { RoutePoint } from '../../walks/routeTypes';
+import type { RoutePoint } from '../../route/routeTypes';
 import type { TabKey } from './types';
 
 /** Slots whose change redraws nothing. */

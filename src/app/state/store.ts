@@ -38,8 +38,7 @@ export function createStore<S extends object>(initial: S): Store<S> {
     snapshot: () => published,
     set(key, value) {
       const previous = current[key];
-      const next =
-        typeof value === 'function' ? (value as (current: S[typeof key]) => S[typeof key])(previous) : value;
+      const next = typeof value === 'function' ? (value as (current: S[typeof key]) => S[typeof key])(previous) : value;
       if (Object.is(next, previous)) return;
       write({ ...current, [key]: next });
     },

@@ -1,6 +1,6 @@
 // The root's state items, in their groups. Every screen is drawn from these and
 // every handler writes them through the root's store.
-import type { AppDataCounts } from '../../data/appData';
+import type { AppDataCounts } from '../../data/appDataCounts';
 import type { LocalAlert, LocalAlertType } from '../../data/localAlerts';
 import type { RecentlyDeletedListItem } from '../../data/recentlyDeleted';
 import type { SavedFood } from '../../data/savedFoods';
@@ -16,7 +16,7 @@ import type {
 import type { Walk } from '../../data/walkTypes';
 import type { AppLifecycleState } from '../../platform/appLifecycle/types';
 import type { AssistantCommand } from '../../voice/assistantLinks';
-import type { RoutePoint } from '../../walks/routeTypes';
+import type { RoutePoint } from '../../route/routeTypes';
 import type {
   ActivityTimer,
   ArchiveSearchResult,

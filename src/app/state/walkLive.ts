@@ -1,4 +1,4 @@
-import type { RoutePoint } from '../../walks/routeTypes';
+import type { RoutePoint } from '../../route/routeTypes';
 
 /**
  * The walk's second-by-second values, kept apart from the root state so that
