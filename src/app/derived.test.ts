@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { DogProfile } from '../data/types';
 import type { Walk } from '../data/walkTypes';
 import { pointAt, START_TIME } from '../route/fixtures/routeBuilders';
+import { tabBarVisible, walkSummaryShowing } from './derived';
 import {
   dogNameForId,
+  initialRootState,
   liveSpeedMetersPerSecond,
   normalizedProfileText,
   selectedSettingsDog,
-  tabBarVisible,
-  walkSummaryShowing,
-} from './derived';
-import { initialRootState, type RootState } from './state';
+  type RootState,
+} from './state';
 
 const dog = (id: string, name: string) => ({ id, name }) as DogProfile;
 const walk = (extra: Partial<Walk> = {}) =>

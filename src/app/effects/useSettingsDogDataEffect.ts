@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { getLatestEventByType } from '../../data/events';
 import { getHealthRecordsForDog } from '../../data/healthRecords';
 import { getLocalAlertsForDog } from '../../data/localAlerts';
-import { selectedSettingsDog } from '../derived';
-import { emptySettingsDogData, useRootValue, type Root } from '../state';
+import { emptySettingsDogData, selectedSettingsDog, useRootValue, type Root } from '../state';
 
 /**
  * Reads the data of the dog the settings dog pages show. A run that a newer
