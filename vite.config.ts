@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => {
     input.dbtest = resolve(__dirname, 'e2e/pages/db-contract.html');
     input.locationtest = resolve(__dirname, 'e2e/pages/location.html');
     input.uigallery = resolve(__dirname, 'e2e/pages/ui-gallery.html');
+    input.roottest = resolve(__dirname, 'e2e/pages/root.html');
+    input.rootseed = resolve(__dirname, 'e2e/pages/root-seed.html');
   }
   return {
     plugins: [react()],
