@@ -51,8 +51,18 @@ export async function upsertReminder(input: ReminderInput): Promise<Reminder> {
        healthRecordId = excluded.healthRecordId, notificationId = excluded.notificationId,
        updatedAt = excluded.updatedAt`,
     [
-      reminder.id, reminder.dogId, reminder.type, reminder.title, reminder.body, reminder.hour, reminder.minute,
-      reminder.enabled, reminder.healthRecordId, reminder.notificationId, reminder.createdAt, reminder.updatedAt,
+      reminder.id,
+      reminder.dogId,
+      reminder.type,
+      reminder.title,
+      reminder.body,
+      reminder.hour,
+      reminder.minute,
+      reminder.enabled,
+      reminder.healthRecordId,
+      reminder.notificationId,
+      reminder.createdAt,
+      reminder.updatedAt,
     ],
   );
   return reminder;
