@@ -61,7 +61,8 @@ module.exports = {
     },
     {
       name: 'features-do-not-import-app',
-      comment: 'Except the root state kernel (its state, store, locks and accessors), which every handler group works on.',
+      comment:
+        'Except the root state kernel (its state, store, locks and accessors), which every handler group works on.',
       severity: 'error',
       from: { path: `^src/${FEATURES}/` },
       to: { path: '^src/app/', pathNot: '^src/app/state/' },
