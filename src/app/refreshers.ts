@@ -4,16 +4,15 @@
 // An answer that arrives after the active dog changed belongs to another dog
 // and is dropped (the dog list alone is no dog's).
 import { getDogs } from '../data/dogs';
-import { getEventsByType, getLatestEventByType } from '../data/events';
+import { getLatestEventByType, getRecentEventsByType } from '../data/events';
 import { getHealthRecordsForDog } from '../data/healthRecords';
 import { getLocalAlertsForDog } from '../data/localAlerts';
 import { getNotificationHistory, getRemindersForDog } from '../data/reminders';
 import { getSavedFoodsForDog } from '../data/savedFoods';
 import type { DogProfile } from '../data/types';
-import type { Root } from './state';
+import { RECENT_FOODS_LIMIT, type Root } from './state';
 
 export const QUICK_STATUS_CLEAR_MS = 1800;
-export const RECENT_FOODS_LIMIT = 5;
 
 export interface SharedRefreshers {
   refreshLogDefaults(dogId: string): Promise<void>;
@@ -37,14 +36,14 @@ export function createSharedRefreshers(root: Root): SharedRefreshers {
 
   return {
     async refreshLogDefaults(dogId) {
-      const [lastFood, lastBehavior, savedFoods, foodEvents] = await Promise.all([
+      const [lastFood, lastBehavior, savedFoods, recentFoods] = await Promise.all([
         getLatestEventByType(dogId, 'food'),
         getLatestEventByType(dogId, 'behavior'),
         getSavedFoodsForDog(dogId),
-        getEventsByType(dogId, 'food'),
+        getRecentEventsByType(dogId, 'food', RECENT_FOODS_LIMIT),
       ]);
       if (!stillFor(dogId)) return;
-      root.patch({ lastFood, lastBehavior, savedFoods, recentFoods: foodEvents.slice(0, RECENT_FOODS_LIMIT) });
+      root.patch({ lastFood, lastBehavior, savedFoods, recentFoods });
     },
 
     // The timer and care-alert reads join here with the builders that use them.

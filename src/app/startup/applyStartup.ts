@@ -3,7 +3,6 @@
 import { OTHER_TAB_MESSAGE } from '../../platform/database/protocol';
 import { showPeltoAlert } from '../../ui/alerts/alertQueue';
 import { DOCUMENT_ORGANIZATIONS, type DocumentOrganization, type Root } from '../state';
-import { RECENT_FOODS_LIMIT } from '../refreshers';
 import type { StoredData } from './loadStoredData';
 import type { StartupRun, TrackingOutcome } from './startupRun';
 
@@ -30,7 +29,7 @@ export function writeStoredData(root: Root, data: StoredData): void {
     firstLoadDone: true,
     healthRecords: data.healthRecords,
     lastFood: data.lastFood,
-    recentFoods: data.foodEvents.slice(0, RECENT_FOODS_LIMIT),
+    recentFoods: data.recentFoods,
     lastBehavior: data.lastBehavior,
     savedFoods: data.savedFoods,
     activeDogReminders: data.reminders,

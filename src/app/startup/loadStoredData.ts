@@ -2,7 +2,7 @@
 // the bin's purge, eight reads at once, then the chosen dog's data one by one.
 import { initializeDatabase } from '../../data/db';
 import { getDogs } from '../../data/dogs';
-import { getEventsByType, getEventsByWalkId, getLatestEventByType } from '../../data/events';
+import { getEventsByWalkId, getLatestEventByType, getRecentEventsByType } from '../../data/events';
 import { getHealthRecordsForDog } from '../../data/healthRecords';
 import { expireOldLocalAlerts, getLocalAlertsForDog, type LocalAlert } from '../../data/localAlerts';
 import { purgeExpiredRecentlyDeleted } from '../../data/recentlyDeleted';
@@ -20,6 +20,7 @@ import type {
 } from '../../data/types';
 import { getCurrentWalk, getDogIdsForWalk, getPendingSummaryWalk } from '../../data/walks';
 import type { Walk } from '../../data/walkTypes';
+import { RECENT_FOODS_LIMIT } from '../state';
 
 export interface StoredData {
   dogs: DogProfile[];
@@ -37,7 +38,7 @@ export interface StoredData {
   walkDogIds: string[];
   healthRecords: HealthRecord[];
   lastFood: CareEvent | null;
-  foodEvents: CareEvent[];
+  recentFoods: CareEvent[];
   lastBehavior: CareEvent | null;
   savedFoods: SavedFood[];
   reminders: Reminder[];
@@ -59,16 +60,17 @@ export function chooseStartupDog(
 
 async function readDogData(dog: DogProfile | null) {
   if (!dog) {
-    return { healthRecords: [], lastFood: null, foodEvents: [], lastBehavior: null, savedFoods: [], reminders: [] };
+    return { healthRecords: [], lastFood: null, recentFoods: [], lastBehavior: null, savedFoods: [], reminders: [] };
   }
   const healthRecords = await getHealthRecordsForDog(dog.id);
   const lastFood = await getLatestEventByType(dog.id, 'food');
-  const foodEvents = await getEventsByType(dog.id, 'food');
+  // The newest foods alone: the first screen shows no more, whatever the archive holds.
+  const recentFoods = await getRecentEventsByType(dog.id, 'food', RECENT_FOODS_LIMIT);
   const lastBehavior = await getLatestEventByType(dog.id, 'behavior');
   const savedFoods = await getSavedFoodsForDog(dog.id);
-  // The dog's documents come from the food events and records just read, once the document index is wired.
+  // The dog's documents (its records' files and food photos) are read here once the document index is wired.
   const reminders = await getRemindersForDog(dog.id);
-  return { healthRecords, lastFood, foodEvents, lastBehavior, savedFoods, reminders };
+  return { healthRecords, lastFood, recentFoods, lastBehavior, savedFoods, reminders };
 }
 
 /** Reads everything the first screen needs; any failure stops it and reaches the caller. */

@@ -3,7 +3,7 @@
 export type * from './featureTypes';
 export { DOCUMENT_ORGANIZATIONS } from './featureTypes';
 export type * from './types';
-export { closedHealthForm, emptySettingsDogData, initialRootState } from './initial';
+export { closedHealthForm, emptySettingsDogData, initialRootState, RECENT_FOODS_LIMIT } from './initial';
 export { initialRootRefs, type RootRefs } from './refs';
 export { createStore, type Store, type Update } from './store';
 export { initialRootLocks, queuePerDog, withDialogLock, withLock, type LockName, type RootLocks } from './locks';

@@ -2,6 +2,9 @@ import { defaultAlertSettings, defaultPagePreferences } from '../../data/setting
 import type { AppLifecycleState } from '../../platform/appLifecycle/types';
 import type { RootState, SettingsDogData } from './types';
 
+/** `recentFoods` holds at most this many, newest first. */
+export const RECENT_FOODS_LIMIT = 5;
+
 export function emptySettingsDogData(dogId: string | null = null): SettingsDogData {
   return { dogId, healthRecords: [], documents: [], lastFood: null, lastBehavior: null, localAlerts: [] };
 }
