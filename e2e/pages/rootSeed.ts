@@ -1,7 +1,9 @@
 // Test-only page: writes fixtures through the repositories, then publishes
 // window.__result. Query: dogs=Luna,Max (created in order); activeDog=deleted
-// stores the id of a dog deleted again; walkOf=Max opens a walk of that dog.
-import { initializeDatabase } from '../../src/data/db';
+// stores the id of a dog deleted again; walkOf=Max opens a walk of that dog;
+// archive=fiveYears writes the start-up benchmark's archive instead.
+import { seedFiveYearArchive } from '../../bench/seedArchive';
+import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog } from '../../src/data/dogs';
 import { setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { createWalk } from '../../src/data/walks';
@@ -15,6 +17,11 @@ const query = new URLSearchParams(location.search);
 async function seed() {
   installServices(createBrowserServices());
   await initializeDatabase();
+  if (query.get('archive') === 'fiveYears') {
+    const db = await getDb();
+    await db.exclusiveTransaction((tx) => seedFiveYearArchive(tx, Date.now()));
+    return { archive: 'fiveYears' };
+  }
   const dogs: Record<string, string> = {};
   for (const name of (query.get('dogs') ?? '').split(',').filter(Boolean)) dogs[name] = (await createDog({ name })).id;
   if (query.get('activeDog') === 'deleted') {
