@@ -6,7 +6,7 @@ import { getDb } from '../data/db';
 import { decideRootBack } from './navigation';
 import { createRoot } from './root';
 import type { Root } from './state';
-import { driveDialogs, type DialogDriver } from './testingDialogs';
+import { driveDialogs, type DialogDriver } from './testing';
 
 setupTestDatabase();
 

@@ -1,11 +1,12 @@
 // Test helpers for the root: the statements the app sends, a failing database,
-// and a root whose effects run in a mounted component.
+// a root whose effects run in a mounted component, and the dialog queue read and answered.
 import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { expect } from 'vitest';
 import { resetDbForTests } from '../data/db';
 import type { DatabaseHandle, SqlValue } from '../platform/database/types';
 import { testServices } from '../platform/services/testing';
+import { dismissPeltoAlert, finishPeltoAlert, setPeltoAlertListener, type QueuedAlert } from '../ui/alerts/alertQueue';
 import { useRootEffects } from './effects/useRootEffects';
 import { createRoot } from './root';
 
@@ -75,5 +76,42 @@ export function mountRootEffects(options: { strict?: boolean } = {}) {
     settle: () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))),
     /** Waits until start-up has ended. */
     started: () => waitFor(() => expect(root.get().appLoading).toBe(false)),
+  };
+}
+
+export interface DialogDriver {
+  /** The dialog on show, or null. */
+  current(): QueuedAlert | null;
+  titles(): string[];
+  press(text: string): void;
+  dismiss(): void;
+  /** Ends every waiting dialog without running its buttons, and stops listening. */
+  close(): void;
+}
+
+export function driveDialogs(): DialogDriver {
+  let head: QueuedAlert | null = null;
+  const seen: string[] = [];
+  const stop = setPeltoAlertListener((next) => {
+    if (next && next !== head) seen.push(next.title);
+    head = next;
+  });
+  return {
+    current: () => head,
+    titles: () => [...seen],
+    press(text) {
+      if (!head) throw new Error(`No dialog to press "${text}" on`);
+      const button = head.buttons.find((candidate) => (candidate.text ?? 'OK') === text);
+      if (!button) throw new Error(`"${head.title}" has no button "${text}"`);
+      finishPeltoAlert(head, button);
+    },
+    dismiss() {
+      if (!head) throw new Error('No dialog to dismiss');
+      dismissPeltoAlert(head);
+    },
+    close() {
+      while (head) finishPeltoAlert(head, { text: '' });
+      stop();
+    },
   };
 }

@@ -10,8 +10,7 @@ import { setupTestDatabase } from '../../data/testing';
 import type { DogProfile } from '../../data/types';
 import { testServices } from '../../platform/services/testing';
 import type { Root } from '../state';
-import { holdStatements, mountRootEffects } from '../testing';
-import { driveDialogs, type DialogDriver } from '../testingDialogs';
+import { driveDialogs, holdStatements, mountRootEffects, type DialogDriver } from '../testing';
 import { SETTINGS_DATA_FAILURE } from './useSettingsDataEffect';
 
 setupTestDatabase();

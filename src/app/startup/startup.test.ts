@@ -14,8 +14,7 @@ import { BACKGROUND_WALK_TASK_NAME } from '../../walks/backgroundTracking';
 import { pointAt } from '../../route/fixtures/routeBuilders';
 import { createRoot } from '../root';
 import type { Root } from '../state';
-import { failDatabaseOpening, logStatements } from '../testing';
-import { driveDialogs, type DialogDriver } from '../testingDialogs';
+import { driveDialogs, failDatabaseOpening, logStatements, type DialogDriver } from '../testing';
 import { applyStartup, LOAD_FAILURE_MESSAGE, TRACKING_RESTART_MESSAGE } from './applyStartup';
 import { startupRun } from './startupRun';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { driveDialogs, type DialogDriver } from '../testingDialogs';
+import { driveDialogs, type DialogDriver } from '../testing';
 import { initialRootLocks, queuePerDog, withDialogLock, withLock, type Lockable } from './locks';
 import { createStore } from './store';
 import { initialRootState } from './initial';
