@@ -24,7 +24,6 @@ export function createRoot(options: CreateRootOptions = {}): Root {
     walk: createStore(initialWalkLiveState()),
     refs: initialRootRefs(),
     locks: initialRootLocks(),
-    dogQueues: new Map(),
     h: {} as RootHandlers,
     get: store.get,
     set: store.set,

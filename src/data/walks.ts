@@ -28,6 +28,17 @@ const BELONGS_TO_DOG = `(
   OR (walks.dogId = ? AND NOT EXISTS (SELECT 1 FROM walk_dogs WHERE walk_dogs.walkId = walks.id))
 )`;
 
+/**
+ * The looser rule of the statistics, summaries, search and vet report, kept
+ * apart from BELONGS_TO_DOG on purpose: a walk counts for its own dogId even
+ * when its links name other dogs only, and for every linked dog. Takes the
+ * dog id twice; the query must name the table `walks`.
+ */
+export const WALK_INCLUDES_DOG = `(
+  walks.dogId = ?
+  OR EXISTS (SELECT 1 FROM walk_dogs WHERE walk_dogs.walkId = walks.id AND walk_dogs.dogId = ?)
+)`;
+
 // Bound variables per IN list, well below SQLite's limit.
 const IDS_PER_READ = 500;
 

@@ -5,7 +5,7 @@ import { createStore } from './store';
 import { initialRootState } from './initial';
 
 function lockable(): Lockable {
-  return { locks: initialRootLocks(), store: createStore(initialRootState(0, 'active')), dogQueues: new Map() };
+  return { locks: initialRootLocks(), store: createStore(initialRootState(0, 'active')) };
 }
 
 function deferred<T = void>() {
@@ -131,7 +131,5 @@ describe('queuePerDog', () => {
     await expect(first).rejects.toThrow('sync failed');
     await second;
     expect(order).toEqual(['luna 1 start', 'max', 'luna 1 end', 'luna 2']);
-    await Promise.resolve();
-    expect(root.dogQueues.size).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { runForDog } from '../../notifications/dogQueue';
 import { showPeltoAlert, type AlertButton, type AlertOptions } from '../../ui/alerts/alertQueue';
 import type { Store } from './store';
 import type { BusyFlag, RootState } from './types';
@@ -49,7 +50,6 @@ export function initialRootLocks(): RootLocks {
 export interface Lockable {
   readonly locks: RootLocks;
   readonly store: Store<RootState>;
-  readonly dogQueues: Map<string, Promise<unknown>>;
 }
 
 /**
@@ -116,19 +116,10 @@ export function withDialogLock(root: Lockable, lock: LockName, dialog: LockedDia
 }
 
 /**
- * Runs the works of one dog one after another, in call order; a failure is
- * passed to its own caller and does not hold up the next work.
+ * Runs the works of one dog one after another, in call order, in the one
+ * queue per dog that the routine and notification syncs also use; a failure
+ * is passed to its own caller and does not hold up the next work.
  */
-export function queuePerDog<T>(root: Lockable, dogId: string, work: () => Promise<T>): Promise<T> {
-  const previous = root.dogQueues.get(dogId) ?? Promise.resolve();
-  const result = previous.then(work, work);
-  const tail = result.then(
-    () => undefined,
-    () => undefined,
-  );
-  root.dogQueues.set(dogId, tail);
-  void tail.then(() => {
-    if (root.dogQueues.get(dogId) === tail) root.dogQueues.delete(dogId);
-  });
-  return result;
+export function queuePerDog<T>(_root: Lockable, dogId: string, work: () => Promise<T>): Promise<T> {
+  return runForDog(dogId, work);
 }

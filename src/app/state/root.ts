@@ -19,7 +19,6 @@ export interface Root extends Lockable {
   readonly walk: Store<WalkLiveState>;
   readonly refs: RootRefs;
   readonly locks: RootLocks;
-  readonly dogQueues: Map<string, Promise<unknown>>;
   /** The handler groups; groups call each other through it at call time. */
   readonly h: RootHandlers;
   get: Store<RootState>['get'];

@@ -6,6 +6,7 @@ import { createBrowserDeepLinks } from '../deepLinks/browser';
 import { createBrowserDisplayMetrics } from '../display/browser';
 import { createBrowserKeyboard } from '../keyboard/browser';
 import { createBrowserLocationService } from '../location/browser';
+import { createBrowserNotifications } from '../notifications/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -22,5 +23,6 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     display: createBrowserDisplayMetrics(win),
     appLifecycle: createBrowserAppLifecycle(win),
     deepLinks,
+    notifications: createBrowserNotifications(win),
   };
 }

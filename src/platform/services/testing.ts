@@ -10,6 +10,7 @@ import { createTestDeepLinks } from '../deepLinks/testing';
 import { createTestDisplayMetrics } from '../display/testing';
 import { createTestKeyboard } from '../keyboard/testing';
 import { createTestLocationService } from '../location/testing';
+import { createTestNotifications } from '../notifications/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
 import { installServices } from './index';
 import type { PlatformServices } from './types';
@@ -33,6 +34,7 @@ export interface TestServices {
   display: ReturnType<typeof createTestDisplayMetrics>;
   appLifecycle: ReturnType<typeof createTestAppLifecycle>;
   deepLinks: ReturnType<typeof createTestDeepLinks>;
+  notifications: ReturnType<typeof createTestNotifications>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -46,6 +48,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const display = createTestDisplayMetrics();
   const appLifecycle = createTestAppLifecycle();
   const deepLinks = createTestDeepLinks();
+  const notifications = createTestNotifications();
   return {
     services: {
       database: database.opener,
@@ -57,6 +60,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       display,
       appLifecycle,
       deepLinks,
+      notifications: notifications.service,
     },
     database,
     location,
@@ -67,6 +71,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     display,
     appLifecycle,
     deepLinks,
+    notifications,
   };
 }
 

@@ -6,6 +6,7 @@ import type { DeepLinks } from '../deepLinks/types';
 import type { DisplayMetricsSource } from '../display/types';
 import type { KeyboardService } from '../keyboard/types';
 import type { LocationService } from '../location/types';
+import type { LocalNotifications } from '../notifications/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
 
 /** Every platform service the app reads, in one record. Later seams join it here. */
@@ -20,4 +21,5 @@ export interface PlatformServices {
   display: DisplayMetricsSource;
   appLifecycle: AppLifecycle;
   deepLinks: DeepLinks;
+  notifications: LocalNotifications;
 }
