@@ -44,6 +44,8 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     input.locationtest = resolve(root, 'e2e/pages/location.html');
     input.notificationstest = resolve(root, 'e2e/pages/notifications.html');
     input.uigallery = resolve(root, 'e2e/pages/ui-gallery.html');
+    input.roottest = resolve(root, 'e2e/pages/root.html');
+    input.rootseed = resolve(root, 'e2e/pages/root-seed.html');
   }
   return {
     plugins: [react(), noSvgSoundModule],

@@ -1,6 +1,8 @@
+import { createBrowserAppLifecycle } from '../appLifecycle/browser';
 import { createBrowserBackDispatcher } from '../back/browser';
 import { createBrowserBackgroundLocation } from '../backgroundLocation/browser';
 import { createBrowserDatabaseOpener } from '../database/browser';
+import { createBrowserDeepLinks } from '../deepLinks/browser';
 import { createBrowserDisplayMetrics } from '../display/browser';
 import { createBrowserKeyboard } from '../keyboard/browser';
 import { createBrowserLocationService } from '../location/browser';
@@ -9,6 +11,8 @@ import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
 export function createBrowserServices(win: Window = window): PlatformServices {
+  // Before the back handling adds its history entry, so the launch link leaves every entry.
+  const deepLinks = createBrowserDeepLinks(win);
   return {
     database: createBrowserDatabaseOpener(),
     location: createBrowserLocationService(win.navigator),
@@ -17,6 +21,8 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     back: createBrowserBackDispatcher(win),
     keyboard: createBrowserKeyboard(win),
     display: createBrowserDisplayMetrics(win),
+    appLifecycle: createBrowserAppLifecycle(win),
+    deepLinks,
     notifications: createBrowserNotifications(win),
   };
 }

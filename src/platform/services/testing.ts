@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createTestAppLifecycle } from '../appLifecycle/testing';
 import { createTestBackDispatcher } from '../back/testing';
 import { createTestBackgroundLocation } from '../backgroundLocation/testing';
 import { createNodeDatabaseOpener } from '../database/node';
 import type { DatabaseOpener } from '../database/types';
+import { createTestDeepLinks } from '../deepLinks/testing';
 import { createTestDisplayMetrics } from '../display/testing';
 import { createTestKeyboard } from '../keyboard/testing';
 import { createTestLocationService } from '../location/testing';
@@ -30,6 +32,8 @@ export interface TestServices {
   back: ReturnType<typeof createTestBackDispatcher>;
   keyboard: ReturnType<typeof createTestKeyboard>;
   display: ReturnType<typeof createTestDisplayMetrics>;
+  appLifecycle: ReturnType<typeof createTestAppLifecycle>;
+  deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
 }
 
@@ -42,6 +46,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const back = createTestBackDispatcher();
   const keyboard = createTestKeyboard();
   const display = createTestDisplayMetrics();
+  const appLifecycle = createTestAppLifecycle();
+  const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
   return {
     services: {
@@ -52,6 +58,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       back,
       keyboard,
       display,
+      appLifecycle,
+      deepLinks,
       notifications: notifications.service,
     },
     database,
@@ -61,6 +69,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     back,
     keyboard,
     display,
+    appLifecycle,
+    deepLinks,
     notifications,
   };
 }

@@ -1,6 +1,8 @@
+import type { AppLifecycle } from '../appLifecycle/types';
 import type { BackDispatcher } from '../back/types';
 import type { BackgroundLocationService } from '../backgroundLocation/types';
 import type { DatabaseOpener } from '../database/types';
+import type { DeepLinks } from '../deepLinks/types';
 import type { DisplayMetricsSource } from '../display/types';
 import type { KeyboardService } from '../keyboard/types';
 import type { LocationService } from '../location/types';
@@ -17,5 +19,7 @@ export interface PlatformServices {
   back: BackDispatcher;
   keyboard: KeyboardService;
   display: DisplayMetricsSource;
+  appLifecycle: AppLifecycle;
+  deepLinks: DeepLinks;
   notifications: LocalNotifications;
 }
