@@ -1,6 +1,8 @@
+import { createBrowserAppLifecycle } from '../appLifecycle/browser';
 import { createBrowserBackDispatcher } from '../back/browser';
 import { createBrowserBackgroundLocation } from '../backgroundLocation/browser';
 import { createBrowserDatabaseOpener } from '../database/browser';
+import { createBrowserDeepLinks } from '../deepLinks/browser';
 import { createBrowserDisplayMetrics } from '../display/browser';
 import { createBrowserFiles } from '../files/browser';
 import { createBrowserImagePicker } from '../imagePicker/browser';
@@ -12,6 +14,8 @@ import type { PlatformServices } from './types';
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
 export function createBrowserServices(win: Window = window): PlatformServices {
   const files = createBrowserFiles(win);
+  // Before the back handling adds its history entry, so the launch link leaves every entry.
+  const deepLinks = createBrowserDeepLinks(win);
   return {
     database: createBrowserDatabaseOpener(),
     location: createBrowserLocationService(win.navigator),
@@ -22,6 +26,8 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     display: createBrowserDisplayMetrics(win),
     files,
     imagePicker: createBrowserImagePicker(win, files),
+    appLifecycle: createBrowserAppLifecycle(win),
+    deepLinks,
     notifications: createBrowserNotifications(win),
   };
 }

@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createTestAppLifecycle } from '../appLifecycle/testing';
 import { createTestBackDispatcher } from '../back/testing';
 import { createTestBackgroundLocation } from '../backgroundLocation/testing';
 import { createNodeDatabaseOpener } from '../database/node';
 import type { DatabaseOpener } from '../database/types';
+import { createTestDeepLinks } from '../deepLinks/testing';
 import { createTestDisplayMetrics } from '../display/testing';
 import { createTestFiles } from '../files/testing';
 import { createTestImagePicker } from '../imagePicker/testing';
@@ -36,6 +38,8 @@ export interface TestServices {
   display: ReturnType<typeof createTestDisplayMetrics>;
   files: ReturnType<typeof createTestFiles>;
   imagePicker: ReturnType<typeof createTestImagePicker>;
+  appLifecycle: ReturnType<typeof createTestAppLifecycle>;
+  deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
 }
 
@@ -50,6 +54,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const display = createTestDisplayMetrics();
   const files = createTestFiles(join(directory, 'files'));
   const imagePicker = createTestImagePicker(`${files.cacheDirectory}ImagePicker/`);
+  const appLifecycle = createTestAppLifecycle();
+  const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
   return {
     services: {
@@ -62,6 +68,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       display,
       files,
       imagePicker,
+      appLifecycle,
+      deepLinks,
       notifications: notifications.service,
     },
     database,
@@ -73,6 +81,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     display,
     files,
     imagePicker,
+    appLifecycle,
+    deepLinks,
     notifications,
   };
 }

@@ -1,6 +1,8 @@
+import type { AppLifecycle } from '../appLifecycle/types';
 import type { BackDispatcher } from '../back/types';
 import type { BackgroundLocationService } from '../backgroundLocation/types';
 import type { DatabaseOpener } from '../database/types';
+import type { DeepLinks } from '../deepLinks/types';
 import type { DisplayMetricsSource } from '../display/types';
 import type { FileService } from '../files/types';
 import type { ImagePickerService } from '../imagePicker/types';
@@ -21,5 +23,7 @@ export interface PlatformServices {
   display: DisplayMetricsSource;
   files: FileService;
   imagePicker: ImagePickerService;
+  appLifecycle: AppLifecycle;
+  deepLinks: DeepLinks;
   notifications: LocalNotifications;
 }
