@@ -63,9 +63,9 @@ module.exports = {
     {
       name: 'features-do-not-import-app',
       comment:
-        'Except the root state kernel (its state, store, locks and accessors), which every handler group works on.',
+        "Except the root state kernel (its state, store, locks and accessors), which every handler group works on. A handler group's tests build a whole root.",
       severity: 'error',
-      from: { path: `^src/${FEATURES}/` },
+      from: { path: `^src/${FEATURES}/`, pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/app/', pathNot: '^src/app/state/' },
     },
     {

@@ -11,3 +11,4 @@ export { initialWalkLiveState, liveSpeedMetersPerSecond, SPEED_STALE_AFTER_MS, t
 export type { Root, RootHandlers } from './root';
 export { useRootState, useRootValue, useWalkLiveValue } from './hooks';
 export { dogNameForId, normalizedProfileText, selectedSettingsDog } from './accessors';
+export { resetLocalStateAfterDelete, type DeletionScope } from './reset';
