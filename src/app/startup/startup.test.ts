@@ -14,7 +14,7 @@ import { BACKGROUND_WALK_TASK_NAME } from '../../walks/backgroundTracking';
 import { pointAt } from '../../route/fixtures/routeBuilders';
 import { createRoot } from '../root';
 import type { Root } from '../state';
-import { driveDialogs, failDatabaseOpening, logStatements, type DialogDriver } from '../testing';
+import { driveDialogs, failDatabaseOpening, interceptStatements, logStatements, type DialogDriver } from '../testing';
 import { applyStartup, LOAD_FAILURE_MESSAGE, TRACKING_RESTART_MESSAGE } from './applyStartup';
 import { startupRun } from './startupRun';
 
@@ -209,6 +209,34 @@ describe('a start-up that cannot load', () => {
     const root = await start();
     expect(root.get().startupFailure).toBe(OTHER_TAB_MESSAGE);
     expect(dialogs.titles()).toEqual([OTHER_TAB_MESSAGE]);
+  });
+});
+
+describe('the chosen dog’s reads', () => {
+  it('go one at a time, from "onboarding.completed" to the notification history', async () => {
+    const { max } = await lunaAndMax();
+    const walk = await createWalk(max.id);
+    await createEvent({ dogId: max.id, walkId: walk.id, type: 'pee' });
+    let watching = false;
+    let done = false;
+    let inFlight = 0;
+    let most = 0;
+    const seen: string[] = [];
+    await interceptStatements(async (sql, params) => {
+      if (!done && params.includes(SETTING_KEYS.onboardingCompleted)) watching = true;
+      if (!watching) return;
+      if (sql.includes('notification_history')) [watching, done] = [false, true];
+      seen.push(sql);
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      // Held for a task: a read started alongside would arrive meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      inFlight -= 1;
+    });
+    const root = await start();
+    expect(root.get().activeDog?.name).toBe('Max');
+    expect(seen.length).toBeGreaterThan(8);
+    expect(most).toBe(1);
   });
 });
 
