@@ -262,6 +262,19 @@ describe('once per page load', () => {
     expect(await getSetting(SETTING_KEYS.onboardingCompleted)).toBe('true');
   });
 
+  it('stores the chosen dog and "onboarding.completed" even when the only root went away first', async () => {
+    const { luna } = await lunaAndMax();
+    const gone = createRoot();
+    let current = true;
+    const leaving = applyStartup(gone, startupRun(), () => current);
+    current = false;
+    await leaving;
+    await startupRun().tracking;
+    expect(gone.get().activeDog).toBeNull();
+    expect(await getSetting(SETTING_KEYS.activeDogId)).toBe(luna.id);
+    expect(await getSetting(SETTING_KEYS.onboardingCompleted)).toBe('true');
+  });
+
   it('takes the launch link once', async () => {
     testServices().deepLinks.setLaunchLink('pelto://assistant/log/pee');
     expect(startupRun().launchLink).toBe('pelto://assistant/log/pee');
