@@ -39,7 +39,7 @@ export default function register({ test, baseUrl, assert, artifactsDir, withCont
       await page.getByText('Getting things ready...').waitFor();
       await shot(page, 'loading');
       release();
-      await waitFor(page, 'pending-onboarding');
+      await waitFor(page, 'onboarding');
       assert.equal(await page.getByText('Getting things ready...').count(), 0);
       assert.equal(await rootState(page, 's.activeDog'), null);
       await shot(page, 'onboarding');
@@ -72,7 +72,7 @@ export default function register({ test, baseUrl, assert, artifactsDir, withCont
       await card.waitFor();
       assert.match(await card.textContent(), new RegExp(LOAD_FAILURE.replace(/\./g, '\\.')));
       assert.equal(await page.locator('[data-testid="load-error"]').textContent(), LOAD_FAILURE);
-      assert.equal(await page.locator('[data-testid="pending-onboarding"]').count(), 0);
+      assert.equal(await page.locator('[data-testid="onboarding"]').count(), 0);
       await page.waitForTimeout(400);
       await shot(page, 'failure');
 
@@ -80,7 +80,7 @@ export default function register({ test, baseUrl, assert, artifactsDir, withCont
       await page.locator('[data-testid="pelto-alert-button-0"]').click();
       await card.waitFor({ state: 'detached' });
       await page.locator('[data-testid="startup-failure-reload"]').click();
-      await waitFor(page, 'pending-onboarding');
+      await waitFor(page, 'onboarding');
       assert.equal(await rootState(page, 's.startupFailure'), null);
     }));
 

@@ -24,7 +24,7 @@ describe('the app’s phases', () => {
   it('shows the loading shell, then onboarding with no dog', async () => {
     mountApp();
     expect(screen.getByText('Getting things ready...')).toBeTruthy();
-    await screen.findByTestId('pending-onboarding');
+    await screen.findByTestId('onboarding');
     expect(screen.queryByText('Getting things ready...')).toBeNull();
   });
 
@@ -42,7 +42,7 @@ describe('the app’s phases', () => {
     await failDatabaseOpening();
     mountApp();
     await screen.findByTestId('startup-failure');
-    expect(screen.queryByTestId('pending-onboarding')).toBeNull();
+    expect(screen.queryByTestId('onboarding')).toBeNull();
     expect(screen.getAllByText(LOAD_FAILURE_MESSAGE).length).toBe(2);
     fireEvent.click(screen.getByTestId('startup-failure-reload'));
     await waitFor(() => expect(testServices().appLifecycle.reloads).toBe(1));

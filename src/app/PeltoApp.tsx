@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getServices } from '../platform/services';
-import { colors, KeyboardSafeScrollView, type KeyboardSafeScrollViewHandle } from '../ui';
-import { walkSummaryShowing } from './derived';
+import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import { colors } from '../ui';
 import { useRootEffects } from './effects/useRootEffects';
-import { appPhase, chooseActiveScreen } from './phase';
-import { renderActiveTab } from './renderActiveTab';
+import { appPhase } from './phase';
+import { useOnboardingProps } from './props';
 import { createRoot } from './root';
 import { LoadingShell } from './screens/LoadingShell';
-import { PendingScreen } from './screens/PendingScreen';
+import { Shell } from './shell/Shell';
 import { StartupFailureScreen } from './screens/StartupFailureScreen';
 import { useRootValue, type Root } from './state';
 
@@ -31,37 +31,20 @@ export function PeltoApp({ onRoot }: PeltoAppProps) {
     <SafeAreaView style={styles.root} testID="app-root">
       {phase === 'loading' ? <LoadingShell /> : null}
       {phase === 'failed' ? <StartupFailure root={root} /> : null}
-      {phase === 'onboarding' ? <PendingScreen testID="pending-onboarding" title="Welcome" /> : null}
+      {phase === 'onboarding' ? <Onboarding root={root} /> : null}
       {phase === 'shell' ? <Shell root={root} /> : null}
     </SafeAreaView>
   );
 }
 
+/** Onboarding replaces the whole shell. */
+function Onboarding({ root }: { root: Root }) {
+  return <OnboardingScreen {...useOnboardingProps(root)} />;
+}
+
 function StartupFailure({ root }: { root: Root }) {
   const message = useRootValue(root, (state) => state.startupFailure) ?? '';
   return <StartupFailureScreen message={message} onReload={() => getServices().appLifecycle.reload()} />;
-}
-
-/** The page body under the shell's frame: the active tab's screen in the main scroller. */
-function Shell({ root }: { root: Root }) {
-  const screen = useRootValue(root, (state) => chooseActiveScreen(state, walkSummaryShowing(state)));
-  const attachScroller = useCallback(
-    (handle: KeyboardSafeScrollViewHandle | null) => root.h.nav.attachMainScroller(handle),
-    [root],
-  );
-  return (
-    <View style={styles.root} testID="app-shell">
-      <KeyboardSafeScrollView
-        ref={attachScroller}
-        style={styles.root}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        {renderActiveTab(screen)}
-      </KeyboardSafeScrollView>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

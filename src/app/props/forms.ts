@@ -37,12 +37,13 @@ export function buildHealthRecordFormInputs(root: Root, state: RootState) {
   };
 }
 
-/** The editor of a new dog on the journal tab; its save joins with the dog handlers. */
+/** The editor of a new dog on the journal tab. */
 export function buildNewDogEditorInputs(root: Root, state: RootState) {
   return {
     dog: null,
     saving: state.dogSaving,
     onCancel: () => root.set('journalMode', 'view'),
+    onSave: root.h.dogs.handleSaveDog,
   };
 }
 

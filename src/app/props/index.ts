@@ -8,6 +8,13 @@ import { buildHomeInputs } from './home';
 import { buildInsightsInputs } from './insights';
 import { buildJournalInputs } from './journal';
 import { buildSettingsInputs } from './settings';
+import {
+  buildAddMenuInputs,
+  buildDogSelectorInputs,
+  buildOnboardingInputs,
+  buildQuickLogChoiceInputs,
+  buildShellInputs,
+} from './shell';
 import { buildWalkInputs, buildWalkSummaryInputs } from './walk';
 
 const wholeLiveState = (state: WalkLiveState) => state;
@@ -43,3 +50,8 @@ export const useJournalProps = (root: Root) => useInputs(root, buildJournalInput
 export const useEventLogFormProps = (root: Root) => useInputs(root, buildEventLogFormInputs);
 export const useHealthRecordFormProps = (root: Root) => useInputs(root, buildHealthRecordFormInputs);
 export const useNewDogEditorProps = (root: Root) => useInputs(root, buildNewDogEditorInputs);
+export const useShellProps = (root: Root) => useInputs(root, buildShellInputs);
+export const useAddMenuProps = (root: Root) => useInputs(root, buildAddMenuInputs);
+export const useDogSelectorProps = (root: Root) => useInputs(root, buildDogSelectorInputs);
+export const useQuickLogChoiceProps = (root: Root) => useInputs(root, buildQuickLogChoiceInputs);
+export const useOnboardingProps = (root: Root) => useInputs(root, buildOnboardingInputs);

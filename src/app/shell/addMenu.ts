@@ -1,0 +1,55 @@
+// The add menu's rows, in their groups; later features add theirs to the empty groups.
+import type { EventIconName } from '../../ui';
+import type { NavigationHandlers } from '../navigation';
+
+export interface AddMenuRow {
+  key: string;
+  icon: EventIconName;
+  label: string;
+  detail: string;
+  onPress: () => void;
+}
+
+export interface AddMenuGroup {
+  title: string;
+  rows: AddMenuRow[];
+}
+
+export function addMenuSubtitle(walkOpen: boolean, dogName: string): string {
+  return walkOpen
+    ? 'Quick logs use Dogs on this walk; care records stay with Active Dog.'
+    : `Add care, records, or safety notes for ${dogName}.`;
+}
+
+export function addMenuGroups(nav: Pick<NavigationHandlers, 'openJournalMode'>): AddMenuGroup[] {
+  return [
+    // The quick-log rows join with the quick-log handlers.
+    { title: 'Quick logs', rows: [] },
+    {
+      title: 'Care records',
+      rows: [
+        {
+          key: 'health',
+          icon: 'health',
+          label: 'Health Record',
+          detail: 'Add vaccines, meds, visits, or allergies.',
+          onPress: () => nav.openJournalMode('health'),
+        },
+        {
+          key: 'document',
+          icon: 'document',
+          label: 'Document / File',
+          detail: 'Attach a file through a health record.',
+          onPress: () => nav.openJournalMode('health', { startWithAttachment: true }),
+        },
+      ],
+    },
+    // "Local Safety" joins with the safety notes.
+    { title: 'Safety', rows: [] },
+  ];
+}
+
+/** Only groups with a row show, so no title stands over nothing. */
+export function shownAddMenuGroups(groups: readonly AddMenuGroup[]): AddMenuGroup[] {
+  return groups.filter((group) => group.rows.length > 0);
+}
