@@ -6,11 +6,29 @@ import { AppRegistry } from 'react-native-web';
 import { App } from '../../src/app/App';
 import type { Root } from '../../src/app/state';
 import type { DatabaseHandle, DatabaseOpener } from '../../src/platform/database/types';
-import { installServices } from '../../src/platform/services';
+import { getSetting } from '../../src/data/settings';
+import { profilePhotoFolder } from '../../src/dogs/profilePhotos';
+import { getServices, installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 
-const page = window as unknown as { __root?: Root; __statements: string[] };
+const page = window as unknown as {
+  __root?: Root;
+  __statements: string[];
+  __read: { setting(key: string): Promise<string | null>; photoFiles(): Promise<string[]> };
+};
 page.__statements = [];
+// Reads through the app's own connection, for what the test checks in storage.
+page.__read = {
+  setting: getSetting,
+  async photoFiles() {
+    const folder = profilePhotoFolder();
+    return folder
+      ? getServices()
+          .files.readDirectory(folder)
+          .catch(() => [])
+      : [];
+  },
+};
 
 function logged(opener: DatabaseOpener): DatabaseOpener {
   const note = (sql: string) => void page.__statements.push(sql);
