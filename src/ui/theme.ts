@@ -24,6 +24,18 @@ export const radius = { sm: 8, md: 12, lg: 16, xl: 22, round: 999 } as const;
 
 export const typography = { body: 16, caption: 12, heading: 32, section: 22, small: 14, title: 26 } as const;
 
+/** The look of a one-line text field. */
+export const textFieldLook = {
+  minHeight: 48,
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: radius.md,
+  backgroundColor: colors.card,
+  fontSize: typography.body,
+  color: colors.text,
+  width: '100%',
+} as const;
+
 interface ShadowToken {
   elevation: number;
   color: string;

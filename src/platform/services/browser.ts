@@ -2,12 +2,15 @@ import { createBrowserBackDispatcher } from '../back/browser';
 import { createBrowserBackgroundLocation } from '../backgroundLocation/browser';
 import { createBrowserDatabaseOpener } from '../database/browser';
 import { createBrowserDisplayMetrics } from '../display/browser';
+import { createBrowserFiles } from '../files/browser';
+import { createBrowserImagePicker } from '../imagePicker/browser';
 import { createBrowserKeyboard } from '../keyboard/browser';
 import { createBrowserLocationService } from '../location/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
 export function createBrowserServices(win: Window = window): PlatformServices {
+  const files = createBrowserFiles(win);
   return {
     database: createBrowserDatabaseOpener(),
     location: createBrowserLocationService(win.navigator),
@@ -16,5 +19,7 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     back: createBrowserBackDispatcher(win),
     keyboard: createBrowserKeyboard(win),
     display: createBrowserDisplayMetrics(win),
+    files,
+    imagePicker: createBrowserImagePicker(win, files),
   };
 }

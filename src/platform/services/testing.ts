@@ -6,6 +6,8 @@ import { createTestBackgroundLocation } from '../backgroundLocation/testing';
 import { createNodeDatabaseOpener } from '../database/node';
 import type { DatabaseOpener } from '../database/types';
 import { createTestDisplayMetrics } from '../display/testing';
+import { createTestFiles } from '../files/testing';
+import { createTestImagePicker } from '../imagePicker/testing';
 import { createTestKeyboard } from '../keyboard/testing';
 import { createTestLocationService } from '../location/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
@@ -19,6 +21,8 @@ import type { PlatformServices } from './types';
  * from `services`, as in a browser: install `{ ...services, walkCollector:
  * walkCollector.collector }` to act as a phone build. `database` is
  * better-sqlite3 on files in `directory`, which exists once something opened it.
+ * `files` keeps real files in "files/documents/" and "files/cache/" of that
+ * folder; `imagePicker` writes its picks to "ImagePicker/" of the cache folder.
  */
 export interface TestServices {
   services: PlatformServices;
@@ -29,6 +33,8 @@ export interface TestServices {
   back: ReturnType<typeof createTestBackDispatcher>;
   keyboard: ReturnType<typeof createTestKeyboard>;
   display: ReturnType<typeof createTestDisplayMetrics>;
+  files: ReturnType<typeof createTestFiles>;
+  imagePicker: ReturnType<typeof createTestImagePicker>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -40,6 +46,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const back = createTestBackDispatcher();
   const keyboard = createTestKeyboard();
   const display = createTestDisplayMetrics();
+  const files = createTestFiles(join(directory, 'files'));
+  const imagePicker = createTestImagePicker(`${files.cacheDirectory}ImagePicker/`);
   return {
     services: {
       database: database.opener,
@@ -49,6 +57,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       back,
       keyboard,
       display,
+      files,
+      imagePicker,
     },
     database,
     location,
@@ -57,6 +67,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     back,
     keyboard,
     display,
+    files,
+    imagePicker,
   };
 }
 

@@ -2,6 +2,8 @@ import type { BackDispatcher } from '../back/types';
 import type { BackgroundLocationService } from '../backgroundLocation/types';
 import type { DatabaseOpener } from '../database/types';
 import type { DisplayMetricsSource } from '../display/types';
+import type { FileService } from '../files/types';
+import type { ImagePickerService } from '../imagePicker/types';
 import type { KeyboardService } from '../keyboard/types';
 import type { LocationService } from '../location/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
@@ -16,4 +18,6 @@ export interface PlatformServices {
   back: BackDispatcher;
   keyboard: KeyboardService;
   display: DisplayMetricsSource;
+  files: FileService;
+  imagePicker: ImagePickerService;
 }

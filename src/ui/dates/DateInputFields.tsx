@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getServices } from '../../platform/services';
 import { KeyboardSafeTextInput, type KeyboardSafeTextInputHandle } from '../keyboard/KeyboardSafeTextInput';
 import { PressableScale } from '../PressableScale';
-import { colors, radius, spacing, typography } from '../theme';
+import { colors, radius, spacing, textFieldLook, typography } from '../theme';
 import { cleanDatePart, dateInputPartsFromTimestamp, datePartMaxLength, type DateInputParts } from './dateParts';
 
 export interface DateInputFieldsProps {
@@ -104,16 +104,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0, gap: 4 },
   yearColumn: { flex: 1.4, minWidth: 0, gap: 4 },
   caption: { fontSize: typography.caption, color: colors.muted, fontWeight: '700' },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.card,
-    paddingHorizontal: spacing.sm,
-    fontSize: typography.body,
-    color: colors.text,
-    textAlign: 'center',
-    width: '100%',
-  },
+  input: { ...textFieldLook, paddingHorizontal: spacing.sm, textAlign: 'center' },
 });

@@ -1,0 +1,226 @@
+// Controls shared by the dog editor and onboarding's dog step.
+import { useRef, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { getServices } from '../platform/services';
+import { colors, KeyboardSafeTextInput, PressableScale, radius, spacing, textFieldLook, typography, type KeyboardSafeTextInputHandle } from '../ui';
+import type { BirthDateParts } from './dogForm';
+
+export type FieldHandle = KeyboardSafeTextInputHandle;
+
+export const fieldKinds = {
+  words: { keyboardType: 'default', autoCapitalize: 'words', autoCorrect: true },
+  number: { keyboardType: 'number-pad', inputMode: 'numeric', autoCapitalize: 'none', autoCorrect: false },
+  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal', autoCapitalize: 'none', autoCorrect: false },
+  phone: { keyboardType: 'phone-pad', inputMode: 'tel', autoCapitalize: 'none', autoCorrect: false },
+} satisfies Record<string, TextInputProps>;
+
+export const hideKeyboard = () => getServices().keyboard.dismiss();
+
+export interface LabeledFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  kind: keyof typeof fieldKinds;
+  maxLength: number;
+  returnKeyType: 'next' | 'done';
+  /** What the return key does; nothing moves when absent. */
+  onSubmitEditing?: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<FieldHandle>;
+}
+
+export function LabeledField({ label, kind, style, testID, ref, onSubmitEditing, ...input }: LabeledFieldProps) {
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <KeyboardSafeTextInput
+        {...fieldKinds[kind]}
+        {...input}
+        ref={ref}
+        testID={testID}
+        accessibilityLabel={label}
+        placeholderTextColor="#a88667"
+        submitBehavior={input.returnKeyType === 'done' || onSubmitEditing ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={() => onSubmitEditing?.()}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+export interface BirthdayFieldsProps {
+  value: BirthDateParts;
+  onChange: (part: keyof BirthDateParts, text: string) => void;
+  /** The year's return key: on to a next field, or done. */
+  yearReturnKey: 'next' | 'done';
+  onYearSubmit: () => void;
+  testID: string;
+  monthRef?: Ref<FieldHandle>;
+}
+
+const birthdayParts = [
+  { part: 'month', caption: 'Month', placeholder: 'MM', maxLength: 2 },
+  { part: 'day', caption: 'Day', placeholder: 'DD', maxLength: 2 },
+  { part: 'year', caption: 'Year', placeholder: 'YYYY', maxLength: 4 },
+] as const;
+
+/** "Birthday (optional)": three texts taken as typed; the return key moves on, typing does not. */
+export function BirthdayFields({ value, onChange, yearReturnKey, onYearSubmit, testID, monthRef }: BirthdayFieldsProps) {
+  const day = useRef<FieldHandle>(null);
+  const year = useRef<FieldHandle>(null);
+  const next = { month: () => day.current?.focus(), day: () => year.current?.focus(), year: onYearSubmit };
+  const refs = { month: monthRef, day, year };
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>Birthday (optional)</Text>
+      <View style={styles.row}>
+        {birthdayParts.map(({ part, caption, placeholder, maxLength }) => (
+          <View key={part} style={part === 'year' ? styles.wideColumn : styles.column}>
+            <Text style={styles.caption}>{caption}</Text>
+            <KeyboardSafeTextInput
+              {...fieldKinds.number}
+              ref={refs[part]}
+              testID={`${testID}-${part}`}
+              accessibilityLabel={`Birthday ${caption.toLowerCase()}`}
+              placeholder={placeholder}
+              placeholderTextColor="#a88667"
+              maxLength={maxLength}
+              returnKeyType={part === 'year' ? yearReturnKey : 'next'}
+              value={value[part]}
+              onChangeText={(text) => onChange(part, text)}
+              onSubmitEditing={next[part]}
+              style={[styles.input, styles.centred]}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface ChoiceGroupProps<T extends string> {
+  label: string;
+  options: readonly { value: T; label: string }[];
+  value: T | null;
+  /** Pressing the chosen option empties the group. */
+  onChange: (value: T | null) => void;
+  testID: string;
+}
+
+export function ChoiceGroup<T extends string>({ label, options, value, onChange, testID }: ChoiceGroupProps<T>) {
+  return (
+    <View style={styles.field} role="radiogroup" aria-label={label}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.wrapRow}>
+        {options.map((option) => {
+          const selected = option.value === value;
+          return (
+            <PressableScale
+              key={option.value}
+              testID={`${testID}-${option.value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              style={[styles.choice, selected && styles.choiceSelected]}
+              onPress={() => onChange(selected ? null : option.value)}
+            >
+              <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{option.label}</Text>
+            </PressableScale>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export interface FormButtonProps {
+  label: string;
+  onPress: () => void;
+  look: 'primary' | 'secondary' | 'plain';
+  disabled?: boolean;
+  /** Drawn faded, as "Save Profile" and "Finish Setup" are while saving. */
+  faded?: boolean;
+  testID: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function FormButton({ label, onPress, look, disabled = false, faded = false, testID, accessibilityLabel, style }: FormButtonProps) {
+  return (
+    <PressableScale
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      style={[styles.button, buttonLooks[look], faded && styles.faded, style]}
+      onPress={onPress}
+    >
+      <Text style={[styles.buttonText, buttonTextLooks[look]]}>{label}</Text>
+    </PressableScale>
+  );
+}
+
+export function ErrorLine({ text, testID }: { text: string; testID: string }) {
+  if (!text) return null;
+  return (
+    <Text role="alert" testID={testID} style={styles.error}>
+      {text}
+    </Text>
+  );
+}
+
+export function FormCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs, minWidth: 0 },
+  label: { fontSize: 15, fontWeight: '800', color: colors.text },
+  caption: { fontSize: typography.caption, fontWeight: '700', color: colors.muted },
+  input: { ...textFieldLook, paddingHorizontal: spacing.md },
+  centred: { textAlign: 'center', paddingHorizontal: spacing.xs },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  column: { flex: 1, minWidth: 0, gap: 4 },
+  wideColumn: { flex: 1.4, minWidth: 0, gap: 4 },
+  choice: {
+    minHeight: 44,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.round,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceSelected: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
+  choiceText: { fontSize: 15, fontWeight: '700', color: colors.text },
+  choiceTextSelected: { color: colors.accentDark },
+  button: { minHeight: 50, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
+  buttonText: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
+  faded: { opacity: 0.65 },
+  error: {
+    color: colors.danger,
+    backgroundColor: colors.dangerSoft,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: 15,
+    fontWeight: '700',
+  },
+  card: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
+});
+
+const buttonLooks = StyleSheet.create({
+  primary: { backgroundColor: colors.accent },
+  secondary: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+  plain: { backgroundColor: 'transparent' },
+});
+
+const buttonTextLooks = StyleSheet.create({
+  primary: { color: colors.white },
+  secondary: { color: colors.brown },
+  plain: { color: colors.accentDark },
+});

@@ -1,0 +1,73 @@
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { BackLayer } from '../platform/back/types';
+import { getServices } from '../platform/services';
+
+/**
+ * Takes the back button while `active`: `onBack` answers whether it took the
+ * press. The handler is read at press time, so it always sees current values.
+ */
+export function useBackHandler(active: boolean, onBack: () => boolean, layer: BackLayer = 'screen'): void {
+  const handle = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!active) return undefined;
+    const subscription = getServices().back.addListener(() => handle(), layer);
+    return () => subscription.remove();
+  }, [active, layer]);
+}
+
+export interface SheetLayerProps {
+  visible: boolean;
+  /** The backdrop, the back button and Escape call it. */
+  onClose: () => void;
+  backdropColor: string;
+  backdropLabel: string;
+  /** Where the sheet sits: at the bottom edge or in the middle. */
+  placement: 'bottom' | 'centre';
+  /** Space below a bottom sheet. */
+  bottomGap?: number;
+  testID: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A transparent modal layer that fades in over a dimmed backdrop that closes it. */
+export function SheetLayer({ visible, onClose, backdropColor, backdropLabel, placement, bottomGap = 0, testID, children, style }: SheetLayerProps) {
+  useBackHandler(visible, () => {
+    onClose();
+    return true;
+  }, 'modal');
+  return (
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible}>
+      <View style={styles.layer} testID={testID}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+          style={[styles.backdrop, { backgroundColor: backdropColor }]}
+          onPress={onClose}
+        />
+        <View
+          pointerEvents="box-none"
+          style={[styles.placement, placement === 'bottom' ? [styles.bottom, { paddingBottom: bottomGap }] : styles.centre]}
+        >
+          <View role="dialog" aria-modal style={[styles.sheet, style]}>
+            {children}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const SIDE_MARGIN = 18;
+const MAX_WIDTH = 520;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  placement: { flex: 1, alignItems: 'center', paddingHorizontal: SIDE_MARGIN },
+  bottom: { justifyContent: 'flex-end' },
+  centre: { justifyContent: 'center', paddingVertical: SIDE_MARGIN },
+  sheet: { width: '100%', maxWidth: MAX_WIDTH },
+});
