@@ -2,10 +2,16 @@ import { createBrowserBackDispatcher } from '../back/browser';
 import { createBrowserBackgroundLocation } from '../backgroundLocation/browser';
 import { createBrowserDatabaseOpener } from '../database/browser';
 import { createBrowserDisplayMetrics } from '../display/browser';
+import { createBrowserDocumentPicker } from '../documentPicker/browser';
 import { createBrowserFiles } from '../files/browser';
 import { createBrowserImagePicker } from '../imagePicker/browser';
 import { createBrowserKeyboard } from '../keyboard/browser';
+import { createBrowserLinkOpener } from '../linkOpener/browser';
 import { createBrowserLocationService } from '../location/browser';
+import { createBrowserPdf } from '../pdf/browser';
+import { createBrowserPrint } from '../print/browser';
+import { createBrowserShare } from '../share/browser';
+import { createBrowserTextRecognizer } from '../textRecognizer/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -21,5 +27,11 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     display: createBrowserDisplayMetrics(win),
     files,
     imagePicker: createBrowserImagePicker(win, files),
+    documentPicker: createBrowserDocumentPicker(win, files),
+    textRecognizer: createBrowserTextRecognizer(win, files),
+    print: createBrowserPrint(win),
+    pdf: createBrowserPdf(win, files),
+    share: createBrowserShare(win, files),
+    linkOpener: createBrowserLinkOpener(win, files),
   };
 }

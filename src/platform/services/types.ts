@@ -2,10 +2,16 @@ import type { BackDispatcher } from '../back/types';
 import type { BackgroundLocationService } from '../backgroundLocation/types';
 import type { DatabaseOpener } from '../database/types';
 import type { DisplayMetricsSource } from '../display/types';
+import type { DocumentPickerService } from '../documentPicker/types';
 import type { FileService } from '../files/types';
 import type { ImagePickerService } from '../imagePicker/types';
 import type { KeyboardService } from '../keyboard/types';
+import type { LinkOpener } from '../linkOpener/types';
 import type { LocationService } from '../location/types';
+import type { PdfService } from '../pdf/types';
+import type { PrintService } from '../print/types';
+import type { ShareService } from '../share/types';
+import type { TextRecognizer } from '../textRecognizer/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
 
 /** Every platform service the app reads, in one record. Later seams join it here. */
@@ -20,4 +26,10 @@ export interface PlatformServices {
   display: DisplayMetricsSource;
   files: FileService;
   imagePicker: ImagePickerService;
+  documentPicker: DocumentPickerService;
+  textRecognizer: TextRecognizer;
+  print: PrintService;
+  pdf: PdfService;
+  share: ShareService;
+  linkOpener: LinkOpener;
 }
