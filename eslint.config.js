@@ -24,7 +24,13 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.browser, __DEV__: 'readonly' } },
   },
   {
-    files: ['e2e/**/*.{mjs,mts}', 'bench/**/*.{ts,mjs}', 'eslint-rules/**/*.js', 'scripts/**/*.mjs', '*.{js,cjs,mjs,ts}'],
+    files: [
+      'e2e/**/*.{mjs,mts}',
+      'bench/**/*.{ts,mjs}',
+      'eslint-rules/**/*.js',
+      'scripts/**/*.mjs',
+      '*.{js,cjs,mjs,ts}',
+    ],
     // e2e cases hand functions to page.evaluate, which run in the page.
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -1,9 +1,23 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, mergeConfig, type ConfigEnv, type Plugin, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { TEXT_RECOGNIZER_FILES, TEXT_RECOGNIZER_FOLDER } from './src/platform/textRecognizer/assets';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'];
+
+// The web has no native touch-sound module; react-native-svg reaches for it by a relative path,
+// which aliases do not see in the dependency pre-bundling, so a plugin serves both there and in the build.
+const noSvgSoundModule: Plugin = {
+  name: 'pelto-no-svg-sound-module',
+  enforce: 'pre',
+  resolveId: (id) =>
+    /^\.\.\/fabric\/NativeSvgSoundModule$/.test(id) ? resolve(root, 'src/platform/svg/noSoundModule.ts') : null,
+};
 
 /** The text recogniser's files, copied from their packages to the app's own folder (served in development). */
 function textRecognizerAssets(): Plugin {
@@ -38,37 +52,76 @@ function textRecognizerAssets(): Plugin {
   };
 }
 
+/** The port `npm start` serves on: PORT when set, else 4173. */
+function previewPort(): number {
+  const text = process.env.PORT?.trim();
+  if (!text) return 4173;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 1 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
 // Test-only pages (the in-browser database contract suite, the UI gallery) are
 // built only in "e2e" and development modes; the production build ships index.html alone.
-export default defineConfig(({ mode }) => {
+function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
   const withTestPages = mode === 'e2e' || mode === 'development';
-  const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
+  const input: Record<string, string> = { main: resolve(root, 'index.html') };
   if (withTestPages) {
-    input.dbtest = resolve(__dirname, 'e2e/pages/db-contract.html');
-    input.locationtest = resolve(__dirname, 'e2e/pages/location.html');
-    input.uigallery = resolve(__dirname, 'e2e/pages/ui-gallery.html');
+    input.dbtest = resolve(root, 'e2e/pages/db-contract.html');
+    input.locationtest = resolve(root, 'e2e/pages/location.html');
+    input.notificationstest = resolve(root, 'e2e/pages/notifications.html');
+    input.uigallery = resolve(root, 'e2e/pages/ui-gallery.html');
   }
   return {
-    plugins: [react(), textRecognizerAssets()],
+    plugins: [react(), noSvgSoundModule, textRecognizerAssets()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
         // react-native-svg looks images up in React Native's asset registry; react-native-web has its own.
-        { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/dist/modules/AssetRegistry' },
-        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: resolve(__dirname, 'src/platform/svg/noSoundModule.ts') },
+        {
+          find: /^@react-native\/assets-registry\/registry$/,
+          replacement: 'react-native-web/dist/modules/AssetRegistry',
+        },
       ],
-      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'],
+      extensions,
     },
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
     },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm'],
+      // The pre-bundler resolves files inside packages on its own list: without the web files first
+      // it takes the native ones, which reach React Native's Flow source.
+      rolldownOptions: { resolve: { extensions }, plugins: [noSvgSoundModule] },
+    },
     worker: { format: 'es' },
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       rollupOptions: { input },
     },
-    preview: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', port: isPreview ? previewPort() : undefined, strictPort: true },
   };
-});
+}
+
+// Unit and component tests, in Node, on the app's own resolution.
+const testConfig: ViteUserConfig = {
+  // ES module builds first: the CommonJS builds of the React Native packages require React Native
+  // itself, past the alias.
+  environments: {
+    ssr: { resolve: { mainFields: ['module', 'main'] } },
+    client: { resolve: { mainFields: ['module', 'main'] } },
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    setupFiles: ['src/testSetup.ts'],
+    pool: 'forks',
+    // These import 'react-native'; run them through the alias instead of loading them as-is.
+    server: { deps: { inline: ['react-native-safe-area-context', 'react-native-svg'] } },
+  },
+};
+
+export default defineConfig((env) => (env.mode === 'test' ? mergeConfig(appConfig(env), testConfig) : appConfig(env)));

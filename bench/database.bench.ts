@@ -56,7 +56,9 @@ async function chromiumFigures() {
       const page = await context.newPage();
       const read = async (query: string) => {
         await page.goto(url + query);
-        const value = await page.waitForFunction(() => (window as unknown as { __result?: unknown }).__result).then((h) => h.jsonValue());
+        const value = await page
+          .waitForFunction(() => (window as unknown as { __result?: unknown }).__result)
+          .then((h) => h.jsonValue());
         return (value as { openMs: number }).openMs;
       };
       freshTimes.push(await read(`&seed=${SEED_EVENTS}`));

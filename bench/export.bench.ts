@@ -39,17 +39,28 @@ function route(startMs: number): { text: string; endMs: number } {
     latitude += (Math.cos(heading) * step) / 111_195;
     longitude += (Math.sin(heading) * step) / (111_195 * Math.cos((latitude * Math.PI) / 180));
     points.push({
-      latitude, longitude, timestamp: Math.round(time), accuracy: Math.round((3 + random() * 12) * 10) / 10,
-      source: random() < 0.7 ? 'foreground' : 'background', speed: Math.round(step / 5 * 100) / 100,
+      latitude,
+      longitude,
+      timestamp: Math.round(time),
+      accuracy: Math.round((3 + random() * 12) * 10) / 10,
+      source: random() < 0.7 ? 'foreground' : 'background',
+      speed: Math.round((step / 5) * 100) / 100,
     });
     time += 4000 + random() * 2000;
   }
   return { text: JSON.stringify(points), endMs: Math.round(time) };
 }
 
-async function insert(run: (sql: string, params: SqlValue[]) => Promise<unknown>, table: string, row: Record<string, SqlValue>) {
+async function insert(
+  run: (sql: string, params: SqlValue[]) => Promise<unknown>,
+  table: string,
+  row: Record<string, SqlValue>,
+) {
   const columns = Object.keys(row);
-  await run(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, Object.values(row));
+  await run(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    Object.values(row),
+  );
 }
 
 async function seedArchive(): Promise<{ walks: number; events: number; routeBytes: number }> {
@@ -69,16 +80,29 @@ async function seedArchive(): Promise<{ walks: number; events: number; routeByte
         const primary = DOGS[Math.floor(random() * DOGS.length)]!;
         const party = random() < 0.4 ? DOGS : [primary];
         await insert(run, 'walks', {
-          id: walkId, dogId: primary, startTime, endTime: endMs, duration: Math.round((endMs - startTime) / 1000),
-          status: 'completed', route: text, pausedAt: endMs, totalPausedDuration: 0,
+          id: walkId,
+          dogId: primary,
+          startTime,
+          endTime: endMs,
+          duration: Math.round((endMs - startTime) / 1000),
+          status: 'completed',
+          route: text,
+          pausedAt: endMs,
+          totalPausedDuration: 0,
         });
         for (const [i, dogId] of party.entries()) {
           await insert(run, 'walk_dogs', { id: `${walkId}-${dogId}`, walkId, dogId, createdAt: startTime + i });
         }
         for (let e = 0; e < 7; e += 1) {
           await insert(run, 'events', {
-            id: `${walkId}-e${e}`, dogId: party[e % party.length]!, walkId, type: e % 2 ? 'poop' : 'pee',
-            timestamp: startTime + e * 300_000, latitude: 45.52, longitude: -122.68, poopQuality: e % 2 ? 3 : null,
+            id: `${walkId}-e${e}`,
+            dogId: party[e % party.length]!,
+            walkId,
+            type: e % 2 ? 'poop' : 'pee',
+            timestamp: startTime + e * 300_000,
+            latitude: 45.52,
+            longitude: -122.68,
+            poopQuality: e % 2 ? 3 : null,
             note: e === 0 ? 'calm walk by the park' : null,
           });
           events += 1;
@@ -88,8 +112,16 @@ async function seedArchive(): Promise<{ walks: number; events: number; routeByte
       }
       for (const [i, dogId] of DOGS.entries()) {
         await insert(run, 'events', {
-          id: `food-${day}-${dogId}`, dogId, walkId: '', type: 'food', timestamp: START + day * DAY_MS + 3_600_000 + i,
-          latitude: 0, longitude: 0, mealType: 'Breakfast', foodName: 'Kibble', portion: '1 cup',
+          id: `food-${day}-${dogId}`,
+          dogId,
+          walkId: '',
+          type: 'food',
+          timestamp: START + day * DAY_MS + 3_600_000 + i,
+          latitude: 0,
+          longitude: 0,
+          mealType: 'Breakfast',
+          foodName: 'Kibble',
+          portion: '1 cup',
           foodPhotoUri: day % 30 === 0 ? `file:///food-photos/${day}-${dogId}.jpg` : null,
         });
         events += 1;
@@ -150,8 +182,12 @@ try {
   await sink.close();
   const exportMs = performance.now() - exportStart;
   const peak = memory.stop();
-  console.log(`writeAllDataExport to a file: ${(exportMs / 1000).toFixed(2)} s for ${(statSync(exportPath).size / 2 ** 20).toFixed(0)} MB`);
-  console.log(`writeAllDataExport peak memory above start: heap ${peak.heapMb.toFixed(0)} MB, rss ${peak.rssMb.toFixed(0)} MB`);
+  console.log(
+    `writeAllDataExport to a file: ${(exportMs / 1000).toFixed(2)} s for ${(statSync(exportPath).size / 2 ** 20).toFixed(0)} MB`,
+  );
+  console.log(
+    `writeAllDataExport peak memory above start: heap ${peak.heapMb.toFixed(0)} MB, rss ${peak.rssMb.toFixed(0)} MB`,
+  );
 
   const whole = watchMemory();
   const wholeStart = performance.now();

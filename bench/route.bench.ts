@@ -69,7 +69,9 @@ function syntheticWalk(count: number, seed = 7): RoutePoint[] {
 
 /** A real track replayed back to back until it has about `count` points, each replay a new run. */
 function replayedTrack(name: GpxTrackName, count: number): RoutePoint[] {
-  const track = readGpxRoute(name, name === 'mojstrovka' ? { intervalMs: 10000 } : {}).filter((p) => Number.isFinite(p.timestamp));
+  const track = readGpxRoute(name, name === 'mojstrovka' ? { intervalMs: 10000 } : {}).filter((p) =>
+    Number.isFinite(p.timestamp),
+  );
   const first = track[0] as RoutePoint;
   const span = (track[track.length - 1] as RoutePoint).timestamp - first.timestamp + 60000;
   const points: RoutePoint[] = [];
@@ -123,15 +125,23 @@ async function benchRoute(label: string, raw: RoutePoint[]): Promise<Figures> {
   };
   const memoHit = await measure(() => repairRoute(raw));
   console.log(`${label}: JSON parse+stringify ${ms(figures.json)}`);
-  console.log(`${label}: mergeFilteredRoutes raw ${ms(figures.mergeRaw)} (${times(figures.mergeRaw / figures.json)} JSON floor; ${stored.length} points kept)`);
-  console.log(`${label}: mergeFilteredRoutes stored+live ${ms(figures.mergeStoredLive)} (${times(figures.mergeStoredLive / figures.json)} JSON floor)`);
+  console.log(
+    `${label}: mergeFilteredRoutes raw ${ms(figures.mergeRaw)} (${times(figures.mergeRaw / figures.json)} JSON floor; ${stored.length} points kept)`,
+  );
+  console.log(
+    `${label}: mergeFilteredRoutes stored+live ${ms(figures.mergeStoredLive)} (${times(figures.mergeStoredLive / figures.json)} JSON floor)`,
+  );
   console.log(`${label}: repairRoute ${ms(figures.repair)} (${times(figures.repair / figures.json)} JSON floor)`);
   console.log(`${label}: repairRoute same array again ${ms(memoHit)}`);
   console.log(
     `${label}: getDisplayRoutePoints ${ms(figures.display)} (${times(figures.display / figures.simplifyJs)} simplify-js; ${getDisplayRoutePoints(raw).length} points drawn)`,
   );
-  console.log(`${label}: getRouteSegments ${ms(figures.segments)} (${times(figures.segments / figures.json)} JSON floor)`);
-  console.log(`${label}: simplify-js (6 m, high quality) ${ms(figures.simplifyJs)} (${simplify(xy, 6, true).length} points)`);
+  console.log(
+    `${label}: getRouteSegments ${ms(figures.segments)} (${times(figures.segments / figures.json)} JSON floor)`,
+  );
+  console.log(
+    `${label}: simplify-js (6 m, high quality) ${ms(figures.simplifyJs)} (${simplify(xy, 6, true).length} points)`,
+  );
   return figures;
 }
 

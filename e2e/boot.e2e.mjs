@@ -1,5 +1,81 @@
 // Start-up, the database in the browser, and its persistence.
-export default function register({ test, chromium, baseUrl, assert, launchOptions, profileDir, artifactsDir, withContext, pageResult }) {
+export default function register(context) {
+  const {
+    test,
+    chromium,
+    baseUrl,
+    assert,
+    launchOptions,
+    profileDir,
+    artifactsDir,
+    withContext,
+    pageResult,
+    watchProblems,
+    pngSize,
+  } = context;
+
+  test('a fresh start logs no error, every request succeeds, and every icon is there at its size', () =>
+    withContext({}, async (context) => {
+      const page = await context.newPage();
+      const problems = watchProblems(page);
+      await page.goto(baseUrl);
+      await page.locator('[data-testid="app-root"]').waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(problems, []);
+      const manifestUrl = new URL(await page.locator('link[rel="manifest"]').getAttribute('href'), baseUrl);
+      const manifest = await (await page.request.get(manifestUrl.href)).json();
+      const linked = await page
+        .locator('link[rel~="icon"], link[rel="apple-touch-icon"]')
+        .evaluateAll((links) =>
+          links.map((link) => ({ src: link.getAttribute('href'), sizes: link.getAttribute('sizes') })),
+        );
+      for (const icon of [
+        ...manifest.icons.map((icon) => ({ ...icon, src: new URL(icon.src, manifestUrl).href })),
+        ...linked,
+      ]) {
+        const response = await page.request.get(new URL(icon.src, baseUrl).href);
+        assert.equal(response.status(), 200, icon.src);
+        const size = pngSize(await response.body());
+        if (size && icon.sizes) assert.equal(`${size.width}x${size.height}`, icon.sizes, icon.src);
+      }
+      // What an installable app needs: 192 and 512 px icons, and a maskable one for launchers.
+      const offered = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
+      for (const needed of ['192x192 any', '512x512 any', '512x512 maskable'])
+        assert.ok(offered.includes(needed), `${needed} in ${offered}`);
+    }));
+
+  test('the page has the app background before any script runs, and the theme colours match it', async () => {
+    const rgb = (hex) => {
+      const n = Number.parseInt(hex.slice(1), 16);
+      return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+    };
+    // With scripts off the page shows what the browser paints before the app's first frame.
+    const before = await withContext({ javaScriptEnabled: false }, async (context) => {
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      return page.evaluate(() => ({
+        page: getComputedStyle(document.documentElement).backgroundColor,
+        themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      }));
+    });
+    const app = await withContext({}, async (context) => {
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      const shell = page.locator('[data-testid="loading-shell"], [data-testid="app-root"]').first();
+      return shell.evaluate((element) => getComputedStyle(element).backgroundColor);
+    });
+    const manifest = await (await fetch(`${baseUrl}/manifest.webmanifest`)).json();
+    assert.deepEqual(
+      {
+        page: before.page,
+        themeColor: rgb(before.themeColor),
+        manifestBackground: rgb(manifest.background_color),
+        manifestTheme: rgb(manifest.theme_color),
+      },
+      { page: app, themeColor: app, manifestBackground: app, manifestTheme: app },
+    );
+  });
+
   test('the loading shell shows and then clears into the app root', () =>
     withContext({ viewport: { width: 411, height: 914 } }, async (context) => {
       const page = await context.newPage();
@@ -20,15 +96,34 @@ export default function register({ test, chromium, baseUrl, assert, launchOption
       assert.equal(await page.locator('[data-testid="load-error"]').count(), 0);
     }));
 
-  test('a failed database start says so', () =>
-    withContext({}, async (context) => {
-      const page = await context.newPage();
-      await page.route('**/*.wasm', (route) => route.abort());
-      await page.goto(baseUrl);
-      const error = page.locator('[data-testid="load-error"]');
-      await error.waitFor();
-      assert.equal(await error.textContent(), 'Walk data could not load. Try reloading the app.');
-    }));
+  // The engine or the worker itself failing to load: the app says so, and in one page a
+  // second attempt opens the database (a dead worker must not be kept for every later call).
+  for (const [what, blocked] of [
+    ['engine', '**/*.wasm'],
+    ['worker', '**/sqlite.worker-*.js'],
+  ]) {
+    test(`a failed database start (${what} not loaded) says so, and a second attempt opens the database`, async () => {
+      await withContext({}, async (context) => {
+        const page = await context.newPage();
+        await page.route(blocked, (route) => route.abort());
+        await page.goto(baseUrl);
+        const error = page.locator('[data-testid="load-error"]');
+        await error.waitFor();
+        assert.equal(await error.textContent(), 'Walk data could not load. Try reloading the app.');
+      });
+      await withContext({}, async (context) => {
+        const page = await context.newPage();
+        await page.route(blocked, (route) => route.abort());
+        await page.goto(`${baseUrl}/e2e/pages/db-contract.html?retry`);
+        const first = await (await page.waitForFunction(() => window.__firstAttempt)).jsonValue();
+        assert.match(first, /^failed: /);
+        await page.unroute(blocked);
+        await page.evaluate(() => window.__tryAgain());
+        const result = await (await page.waitForFunction(() => window.__result, null, { timeout: 10000 })).jsonValue();
+        assert.deepEqual(result, { first, second: 'opened' });
+      });
+    });
+  }
 
   test('a second tab says Pelto is open elsewhere', () =>
     withContext({}, async (context) => {
@@ -60,6 +155,12 @@ export default function register({ test, chromium, baseUrl, assert, launchOption
       const value = `kept-${Date.now()}`;
       const written = await pageResult(page, `/e2e/pages/db-contract.html?persist=write&value=${value}`);
       assert.equal(written.value, value, JSON.stringify(written));
+      // Chromium's file system refuses WAL without exclusive locking, so the rollback journal
+      // runs, with every commit on disk before it returns.
+      assert.deepEqual(
+        { journalMode: written.journalMode, synchronous: written.synchronous },
+        { journalMode: 'delete', synchronous: 2 },
+      );
       assert.equal((await read(page)).value, value, 'after a reload');
       await context.close();
       context = await chromium.launchPersistentContext(dir, launchOptions);

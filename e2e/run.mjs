@@ -52,6 +52,24 @@ try {
       await page.goto(`${baseUrl}${path}`);
       return page.waitForFunction(() => window.__result, null, { timeout }).then((handle) => handle.jsonValue());
     },
+    /** Collects what a clean page must not show: console errors, uncaught errors, failed requests. */
+    watchProblems(page) {
+      const problems = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console: ${message.text()} (${message.location().url})`);
+      });
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error}`));
+      page.on('requestfailed', (request) => problems.push(`failed: ${request.url()} ${request.failure()?.errorText}`));
+      page.on('response', (response) => {
+        if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+      });
+      return problems;
+    },
+    /** The width and height of a PNG image, or null for anything else. */
+    pngSize(bytes) {
+      if (bytes.length < 24 || bytes.toString('latin1', 1, 4) !== 'PNG') return null;
+      return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+    },
     /** A fresh profile folder, removed after the run. */
     profileDir() {
       const dir = mkdtempSync(join(tmpdir(), 'pelto-e2e-profile-'));
@@ -59,7 +77,9 @@ try {
       return dir;
     },
   };
-  const files = readdirSync(here).filter((file) => file.endsWith('.e2e.mjs')).sort();
+  const files = readdirSync(here)
+    .filter((file) => file.endsWith('.e2e.mjs'))
+    .sort();
   for (const file of files) {
     const register = (await import(join(here, file))).default;
     const before = cases.length;

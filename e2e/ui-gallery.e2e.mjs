@@ -5,6 +5,27 @@ const viewports = [
   { name: 'phone', width: 411, height: 914 },
   { name: 'narrow', width: 320, height: 640 },
 ];
+const scale = 2;
+
+/**
+ * A screenshot of the whole screen, with the height of the scroll view's content that it must show.
+ * The screen scrolls inside a window-high view, so the page lets that view grow to its content for
+ * the capture: the window, and every size the screen reads from it, stay as they are.
+ */
+async function screenshotWhole(page, scrollViewTestId, path) {
+  const contentHeight = await page
+    .locator(`[data-testid="${scrollViewTestId}"]`)
+    .evaluate((view) => view.getBoundingClientRect().top + window.scrollY + view.scrollHeight);
+  const unfold = await page.addStyleTag({
+    content: `html, body, #root { height: auto !important; }
+      [data-testid="${scrollViewTestId}"] { flex: none !important; overflow: visible !important; }`,
+  });
+  try {
+    return { image: await page.screenshot({ path, fullPage: true }), contentHeight };
+  } finally {
+    await unfold.evaluate((style) => style.remove());
+  }
+}
 
 /** Elements whose box reaches past the left or right edge of the window. */
 function overflowingElements() {
@@ -13,22 +34,34 @@ function overflowingElements() {
   for (const element of document.querySelectorAll('#root *, [aria-modal] *')) {
     const box = element.getBoundingClientRect();
     if (box.width === 0) continue;
-    if (box.left < -0.5 || box.right > width + 0.5) wide.push(`${element.tagName} ${element.getAttribute('data-testid') ?? element.textContent?.slice(0, 30)}`);
+    if (box.left < -0.5 || box.right > width + 0.5)
+      wide.push(`${element.tagName} ${element.getAttribute('data-testid') ?? element.textContent?.slice(0, 30)}`);
   }
   return { wide, scrollWidth: document.documentElement.scrollWidth, width };
 }
 
-export default function register({ test, browser, baseUrl, artifactsDir, assert }) {
+export default function register({ test, browser, baseUrl, artifactsDir, assert, pngSize }) {
+  const assertWhole = ({ image, contentHeight }) => {
+    const { height } = pngSize(image);
+    assert.ok(
+      height >= Math.floor(contentHeight * scale),
+      `a ${height} px tall image of ${contentHeight} dp of content`,
+    );
+  };
+
   for (const viewport of viewports) {
     test(`the gallery fits a ${viewport.width} dp wide screen`, async () => {
-      const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        deviceScaleFactor: scale,
+      });
       try {
         const page = await context.newPage();
         const errors = [];
         page.on('pageerror', (error) => errors.push(String(error)));
         await page.goto(`${baseUrl}/e2e/pages/ui-gallery.html`);
         await page.locator('[data-testid="gallery"]').waitFor();
-        await page.screenshot({ path: join(artifactsDir, `ui-gallery-${viewport.name}.png`), fullPage: true });
+        assertWhole(await screenshotWhole(page, 'gallery', join(artifactsDir, `ui-gallery-${viewport.name}.png`)));
         const layout = await page.evaluate(overflowingElements);
         assert.deepEqual(layout.wide, []);
         assert.ok(layout.scrollWidth <= layout.width, `page is ${layout.scrollWidth} wide in ${layout.width}`);
@@ -39,7 +72,10 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert 
         await page.waitForTimeout(400);
         await page.screenshot({ path: join(artifactsDir, `ui-gallery-${viewport.name}-choice.png`) });
         const box = await card.boundingBox();
-        assert.ok(box && box.x >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height, JSON.stringify(box));
+        assert.ok(
+          box && box.x >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height,
+          JSON.stringify(box),
+        );
         assert.deepEqual((await page.evaluate(overflowingElements)).wide, []);
 
         // Escape is the browser's back: it dismisses a cancelable dialog.
@@ -55,7 +91,13 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert 
 
         await page.locator('[data-testid="open-layout-debug"]').click();
         await page.getByText('Layout Debug').waitFor();
-        await page.screenshot({ path: join(artifactsDir, `ui-gallery-${viewport.name}-layout-debug.png`), fullPage: true });
+        assertWhole(
+          await screenshotWhole(
+            page,
+            'layout-debug',
+            join(artifactsDir, `ui-gallery-${viewport.name}-layout-debug.png`),
+          ),
+        );
         assert.deepEqual((await page.evaluate(overflowingElements)).wide, []);
         assert.deepEqual(errors, []);
       } finally {

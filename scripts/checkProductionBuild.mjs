@@ -3,7 +3,14 @@
 // database driver) ended up in the shipped bundle.
 import { build } from 'vite';
 
-const TEST_ONLY = [/\/testing\.tsx?$/, /\.test\.tsx?$/, /\/testSetup\.ts$/, /\/testRows\.ts$/, /\/platform\/database\/node\.ts$/, /better-sqlite3/];
+const TEST_ONLY = [
+  /\/testing\.tsx?$/,
+  /\.test\.tsx?$/,
+  /\/testSetup\.ts$/,
+  /\/testRows\.ts$/,
+  /\/platform\/database\/node\.ts$/,
+  /better-sqlite3/,
+];
 
 const shipped = new Set();
 const recordModules = {

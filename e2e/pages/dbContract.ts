@@ -36,7 +36,26 @@ async function persistence(action: string, value: string | null): Promise<unknow
   }
   const row = await db.first<{ value: string }>('SELECT value FROM settings WHERE key = ?', ['e2e.persistence']);
   const journal = await db.first<{ journal_mode: string }>('PRAGMA journal_mode');
-  return { value: row?.value ?? null, journalMode: journal?.journal_mode };
+  const sync = await db.first<{ synchronous: number }>('PRAGMA synchronous');
+  return { value: row?.value ?? null, journalMode: journal?.journal_mode, synchronous: sync?.synchronous };
+}
+
+/**
+ * Opens the app's database, reports the first attempt on window.__firstAttempt, and tries
+ * once more when the test calls window.__tryAgain(): a failed start must not spoil the retry.
+ */
+async function retry(): Promise<unknown> {
+  const first = await getDb().then(
+    () => 'opened',
+    (error: unknown) => `failed: ${String(error)}`,
+  );
+  const page = window as unknown as { __firstAttempt: string; __tryAgain: () => void };
+  await new Promise<void>((resolve) => {
+    page.__tryAgain = resolve;
+    page.__firstAttempt = first;
+  });
+  await initializeDatabase();
+  return { first, second: 'opened' };
 }
 
 /** Times opening and initialising the app's database; with seed=N first fills it with N events. */
@@ -51,14 +70,15 @@ async function benchOpen(seed: number): Promise<unknown> {
   return { openMs };
 }
 
-async function main() {
+function chosenCheck(): Promise<unknown> {
+  if (params.get('bench')) return benchOpen(Number(params.get('seed') ?? 0));
+  if (params.has('retry')) return retry();
   const action = params.get('persist');
-  const bench = params.get('bench');
-  const result = bench
-    ? await benchOpen(Number(params.get('seed') ?? 0))
-    : action
-      ? await persistence(action, params.get('value'))
-      : await runContract();
+  return action ? persistence(action, params.get('value')) : runContract();
+}
+
+async function main() {
+  const result = await chosenCheck();
   (window as unknown as { __result: unknown }).__result = result;
   out.textContent = JSON.stringify(result, null, 2);
 }

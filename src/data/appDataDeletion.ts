@@ -5,8 +5,19 @@ import { SETTING_KEYS } from './settings';
 export type LocalDataDeleteScope = 'all' | 'dogProfile' | 'walkHistory' | 'healthRecords';
 
 const DELETE_ALL_BUT_SETTINGS = [
-  'recently_deleted', 'favorite_place_labels', 'dismissed_alerts', 'local_alerts', 'notification_history', 'reminders',
-  'presets', 'saved_foods', 'health_records', 'events', 'walk_dogs', 'walks', 'dogs',
+  'recently_deleted',
+  'favorite_place_labels',
+  'dismissed_alerts',
+  'local_alerts',
+  'notification_history',
+  'reminders',
+  'presets',
+  'saved_foods',
+  'health_records',
+  'events',
+  'walk_dogs',
+  'walks',
+  'dogs',
 ].map((table) => `DELETE FROM ${table};`);
 
 const DELETE_SCRIPTS: Record<LocalDataDeleteScope, string> = {

@@ -27,8 +27,20 @@ export const EXPORT_FORMAT = 'local-json-v1';
 
 /** Tables in export order. */
 const EXPORT_TABLES = [
-  'dogs', 'walks', 'walk_dogs', 'events', 'health_records', 'presets', 'saved_foods', 'reminders',
-  'notification_history', 'local_alerts', 'recently_deleted', 'favorite_place_labels', 'settings', 'dismissed_alerts',
+  'dogs',
+  'walks',
+  'walk_dogs',
+  'events',
+  'health_records',
+  'presets',
+  'saved_foods',
+  'reminders',
+  'notification_history',
+  'local_alerts',
+  'recently_deleted',
+  'favorite_place_labels',
+  'settings',
+  'dismissed_alerts',
 ] as const;
 type ExportTable = (typeof EXPORT_TABLES)[number];
 

@@ -11,8 +11,20 @@ import { setupTestDatabase } from './testing';
 setupTestDatabase({ initialize: false });
 
 const TABLES = [
-  'dogs', 'walks', 'events', 'walk_dogs', 'presets', 'saved_foods', 'settings', 'dismissed_alerts',
-  'reminders', 'notification_history', 'local_alerts', 'health_records', 'recently_deleted', 'favorite_place_labels',
+  'dogs',
+  'walks',
+  'events',
+  'walk_dogs',
+  'presets',
+  'saved_foods',
+  'settings',
+  'dismissed_alerts',
+  'reminders',
+  'notification_history',
+  'local_alerts',
+  'health_records',
+  'recently_deleted',
+  'favorite_place_labels',
 ];
 
 async function columns(table: string): Promise<string[]> {
@@ -38,7 +50,9 @@ describe('initializeDatabase', () => {
     );
     expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual(TABLES);
     expect(objects.filter((o) => o.type === 'index').map((o) => o.name)).toEqual([
-      'one_open_walk', 'unique_walk_dog', 'unique_recently_deleted_entity',
+      'one_open_walk',
+      'unique_walk_dog',
+      'unique_recently_deleted_entity',
     ]);
     for (const table of TABLES) {
       expect(await db.first(`SELECT count(*) AS c FROM ${table}`)).toEqual({ c: 0 });
@@ -62,18 +76,38 @@ describe('initializeDatabase', () => {
     await initializeDatabase();
     expect((await columns('walks')).slice(6)).toEqual(['route', 'pausedAt', 'totalPausedDuration']);
     expect((await columns('dogs')).slice(6)).toEqual([
-      'birthDate', 'sex', 'spayNeuterStatus', 'vetName', 'vetPhone', 'emergencyContactName', 'emergencyContactPhone',
+      'birthDate',
+      'sex',
+      'spayNeuterStatus',
+      'vetName',
+      'vetPhone',
+      'emergencyContactName',
+      'emergencyContactPhone',
     ]);
     expect((await columns('events')).slice(9)).toEqual([
-      'mood', 'energyLevel', 'mealType', 'portion', 'foodName', 'foodLink', 'foodPhotoUri',
+      'mood',
+      'energyLevel',
+      'mealType',
+      'portion',
+      'foodName',
+      'foodLink',
+      'foodPhotoUri',
     ]);
     expect((await columns('health_records')).slice(6)).toEqual([
-      'fileUri', 'fileName', 'fileType', 'extractedText', 'medicationDose', 'medicationUnit', 'medicationSchedule',
+      'fileUri',
+      'fileName',
+      'fileType',
+      'extractedText',
+      'medicationDose',
+      'medicationUnit',
+      'medicationSchedule',
     ]);
     expect((await columns('saved_foods')).at(-1)).toBe('mealType');
     const db = await getDb();
     expect(await db.first('SELECT route, pausedAt, totalPausedDuration FROM walks')).toEqual({
-      route: null, pausedAt: null, totalPausedDuration: 0,
+      route: null,
+      pausedAt: null,
+      totalPausedDuration: 0,
     });
     expect(await db.first('SELECT name, birthDate FROM dogs')).toEqual({ name: 'Miso', birthDate: null });
   });

@@ -5,15 +5,36 @@ import { eventRow } from './testArchive';
 
 describe('export index entries', () => {
   const record = (fields: SqlRow): SqlRow => ({
-    id: 'h', type: 'vaccine', title: 'Shot', date: 9, notes: null, fileUri: 'file:///h', fileName: null, fileType: null,
-    extractedText: null, medicationDose: null, medicationUnit: null, medicationSchedule: null, ...fields,
+    id: 'h',
+    type: 'vaccine',
+    title: 'Shot',
+    date: 9,
+    notes: null,
+    fileUri: 'file:///h',
+    fileName: null,
+    fileType: null,
+    extractedText: null,
+    medicationDose: null,
+    medicationUnit: null,
+    medicationSchedule: null,
+    ...fields,
   });
 
   it.each<[string, SqlRow, string, string[]]>([
-    ['a Labrador in the notes is a lab result', { notes: 'Labrador' }, 'Lab Result', ['health', 'lab-result', 'vaccine']],
+    [
+      'a Labrador in the notes is a lab result',
+      { notes: 'Labrador' },
+      'Lab Result',
+      ['health', 'lab-result', 'vaccine'],
+    ],
     ['food and breed is DNA / Breed', { notes: 'breed food' }, 'DNA / Breed', ['profile', 'dna', 'breed', 'vaccine']],
     ['a food label', { type: 'allergy', title: 'Kibble ingredients' }, 'Food', ['food', 'label', 'allergy']],
-    ['a medication dose counts as text', { type: 'allergy', medicationDose: 'Nutrition' }, 'Food', ['food', 'label', 'allergy']],
+    [
+      'a medication dose counts as text',
+      { type: 'allergy', medicationDose: 'Nutrition' },
+      'Food',
+      ['food', 'label', 'allergy'],
+    ],
     ['extracted text adds ocr', { extractedText: 'two doses' }, 'Vaccine', ['health', 'vaccine', 'vaccine', 'ocr']],
     ['a medication', { type: 'medication' }, 'Medication', ['health', 'medication', 'medication']],
     ['a vet visit', { type: 'vetVisit' }, 'Vet Visit', ['health', 'vet-visit', 'vetVisit']],
@@ -25,7 +46,11 @@ describe('export index entries', () => {
 
   it('lists a record with a file name but no file, and skips one with neither', () => {
     expect(healthRecordDocumentEntry(record({ fileUri: null, fileName: 'scan.png' }))).toMatchObject({
-      fileName: 'scan.png', linkedId: 'h', linkedTitle: 'Shot', searchableText: 'Shot vaccine scan.png', uploadedAt: 9,
+      fileName: 'scan.png',
+      linkedId: 'h',
+      linkedTitle: 'Shot',
+      searchableText: 'Shot vaccine scan.png',
+      uploadedAt: 9,
     });
     expect(healthRecordDocumentEntry(record({ fileUri: null }))).toBeNull();
     expect(healthRecordDocumentEntry(record({ fileUri: '', fileName: '' }))).toBeNull();
@@ -37,7 +62,12 @@ describe('export index entries', () => {
     [{ foodName: null, note: null }, 'Food photo', 'Food'],
   ])('names a food photo %j', (fields, fileName, linkedTitle) => {
     expect(foodPhotoDocumentEntry(eventRow('e', { foodPhotoUri: 'file:///f', ...fields }))).toMatchObject({
-      category: 'food', categoryLabel: 'Food', fileName, fileType: 'Food photo', linkedTitle, tags: ['food', 'photo'],
+      category: 'food',
+      categoryLabel: 'Food',
+      fileName,
+      fileType: 'Food photo',
+      linkedTitle,
+      tags: ['food', 'photo'],
     });
   });
 

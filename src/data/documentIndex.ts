@@ -36,9 +36,24 @@ interface Category {
 }
 
 const WORD_CATEGORIES: ReadonlyArray<{ words: readonly string[] } & Category> = [
-  { words: ['dna', 'breed', 'genetic', 'ancestry'], category: 'profile', categoryLabel: 'DNA / Breed', baseTags: ['profile', 'dna', 'breed'] },
-  { words: ['food', 'kibble', 'nutrition', 'ingredients'], category: 'food', categoryLabel: 'Food', baseTags: ['food', 'label'] },
-  { words: ['lab', 'bloodwork', 'blood work', 'urinalysis'], category: 'health', categoryLabel: 'Lab Result', baseTags: ['health', 'lab-result'] },
+  {
+    words: ['dna', 'breed', 'genetic', 'ancestry'],
+    category: 'profile',
+    categoryLabel: 'DNA / Breed',
+    baseTags: ['profile', 'dna', 'breed'],
+  },
+  {
+    words: ['food', 'kibble', 'nutrition', 'ingredients'],
+    category: 'food',
+    categoryLabel: 'Food',
+    baseTags: ['food', 'label'],
+  },
+  {
+    words: ['lab', 'bloodwork', 'blood work', 'urinalysis'],
+    category: 'health',
+    categoryLabel: 'Lab Result',
+    baseTags: ['health', 'lab-result'],
+  },
 ];
 
 const TYPE_CATEGORIES: Record<string, Category> = {
@@ -52,7 +67,14 @@ const GENERAL: Category = { category: 'general', categoryLabel: 'General', baseT
 
 function healthRecordCategory(row: SqlRow): Category {
   const haystack = joinFields(row, [
-    'title', 'type', 'fileName', 'fileType', 'medicationDose', 'medicationUnit', 'medicationSchedule', 'notes',
+    'title',
+    'type',
+    'fileName',
+    'fileType',
+    'medicationDose',
+    'medicationUnit',
+    'medicationSchedule',
+    'notes',
     'extractedText',
   ]).toLowerCase();
   const byWord = WORD_CATEGORIES.find((rule) => rule.words.some((word) => haystack.includes(word)));

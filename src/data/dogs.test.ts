@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDb } from './db';
-import {
-  calculateAgeFromBirthDate,
-  createDog,
-  deleteDog,
-  getDog,
-  getDogById,
-  getDogs,
-  updateDog,
-} from './dogs';
+import { calculateAgeFromBirthDate, createDog, deleteDog, getDog, getDogById, getDogs, updateDog } from './dogs';
 import { setupTestDatabase } from './testing';
 import { insertDog, insertRow, snapshotTables, tableRows } from './testRows';
 import type { DogProfileInput } from './types';
@@ -73,7 +65,11 @@ describe('createDog validation', () => {
     ['a birth date after today', { birthDate: '2024-06-16' }, 'Dog birthday must be a valid past date'],
     ['a one-digit month and day', { birthDate: '2020-2-3' }, 'Dog birthday must be a valid past date'],
     ['birth year 0019', { birthDate: '0019-03-04' }, 'Dog birthday must be a valid past date'],
-    ['a bad birth date before a bad weight', { birthDate: 'soon', weight: 0 }, 'Dog birthday must be a valid past date'],
+    [
+      'a bad birth date before a bad weight',
+      { birthDate: 'soon', weight: 0 },
+      'Dog birthday must be a valid past date',
+    ],
     ['weight 0', { weight: 0 }, 'Dog weight must be greater than 0'],
     ['a negative weight', { weight: -3 }, 'Dog weight must be greater than 0'],
     ['weight 1000.1', { weight: 1000.1 }, 'Dog weight must be greater than 0'],
@@ -84,7 +80,11 @@ describe('createDog validation', () => {
     ['sex with spaces', { sex: ' female' }, 'Dog sex is not valid'],
     ['a bad sex before a bad status', { sex: 'x', spayNeuterStatus: 'intact' }, 'Dog sex is not valid'],
     ['status intact', { spayNeuterStatus: 'intact' }, 'Spay or neuter status is not valid'],
-    ['a bad status before long contacts', { spayNeuterStatus: '', vetName: LONG(121) }, 'Spay or neuter status is not valid'],
+    [
+      'a bad status before long contacts',
+      { spayNeuterStatus: '', vetName: LONG(121) },
+      'Spay or neuter status is not valid',
+    ],
     ['a vet phone of 121', { vetPhone: LONG(121) }, 'Dog contact details are too long'],
     ['an emergency name of 121', { emergencyContactName: LONG(121) }, 'Dog contact details are too long'],
     ['an emergency phone of 121', { emergencyContactPhone: LONG(121) }, 'Dog contact details are too long'],
@@ -199,8 +199,19 @@ describe('updateDog', () => {
     const dog = await createDog({ name: 'Miso', breed: 'Shiba', weight: 20, vetName: 'Dr. Vale', sex: 'male' });
     const updated = await updateDog(dog.id, { name: ' Mochi ', age: 3 });
     expect(updated).toEqual({
-      id: dog.id, name: 'Mochi', breed: null, age: 3, birthDate: null, weight: null, photoUrl: null, sex: null,
-      spayNeuterStatus: null, vetName: null, vetPhone: null, emergencyContactName: null, emergencyContactPhone: null,
+      id: dog.id,
+      name: 'Mochi',
+      breed: null,
+      age: 3,
+      birthDate: null,
+      weight: null,
+      photoUrl: null,
+      sex: null,
+      spayNeuterStatus: null,
+      vetName: null,
+      vetPhone: null,
+      emergencyContactName: null,
+      emergencyContactPhone: null,
     });
     expect(await getDogById(dog.id)).toEqual(updated);
   });
@@ -239,7 +250,13 @@ describe('deleteDog', () => {
     await insertRow('settings', { key: 'carePresets.D', value: '{}' });
     await insertRow('settings', { key: 'dog.activeDogId', value: 'A' });
     await insertRow('recently_deleted', {
-      id: 'keep-bin', itemType: 'event', entityId: 'e-old', title: 'pee', deletedAt: 1, expiresAt: 2, payload: '{}',
+      id: 'keep-bin',
+      itemType: 'event',
+      entityId: 'e-old',
+      title: 'pee',
+      deletedAt: 1,
+      expiresAt: 2,
+      payload: '{}',
     });
 
     const walk = { startTime: 1, endTime: 2, duration: 60, status: 'completed' };

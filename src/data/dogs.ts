@@ -45,8 +45,18 @@ export function calculateAgeFromBirthDate(
 type DogRow = Omit<DogProfile, 'sex' | 'spayNeuterStatus'> & { sex: string | null; spayNeuterStatus: string | null };
 
 const PROFILE_COLUMNS = [
-  'name', 'breed', 'age', 'birthDate', 'weight', 'photoUrl', 'sex', 'spayNeuterStatus',
-  'vetName', 'vetPhone', 'emergencyContactName', 'emergencyContactPhone',
+  'name',
+  'breed',
+  'age',
+  'birthDate',
+  'weight',
+  'photoUrl',
+  'sex',
+  'spayNeuterStatus',
+  'vetName',
+  'vetPhone',
+  'emergencyContactName',
+  'emergencyContactPhone',
 ] as const;
 
 type CleanDogProfile = Omit<DogProfile, 'id'>;
@@ -167,17 +177,25 @@ export async function updateDog(dogId: string, input: DogProfileInput): Promise<
   await requireDog(dogId);
   const profile = cleanDogInput(input);
   const db = await getDb();
-  await db.run(
-    `UPDATE dogs SET ${PROFILE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-    [...profileValues(profile), dogId],
-  );
+  await db.run(`UPDATE dogs SET ${PROFILE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`, [
+    ...profileValues(profile),
+    dogId,
+  ]);
   return { id: dogId, ...profile };
 }
 
 /** Tables whose rows carry the dog in `dogId`, emptied for the dog in this order. */
 const DOG_OWNED_TABLES = [
-  'dismissed_alerts', 'local_alerts', 'notification_history', 'reminders', 'presets', 'saved_foods',
-  'favorite_place_labels', 'health_records', 'events', 'walk_dogs',
+  'dismissed_alerts',
+  'local_alerts',
+  'notification_history',
+  'reminders',
+  'presets',
+  'saved_foods',
+  'favorite_place_labels',
+  'health_records',
+  'events',
+  'walk_dogs',
 ] as const;
 
 const WALK_HAS_LINKS = 'EXISTS (SELECT 1 FROM walk_dogs WHERE walk_dogs.walkId = walks.id)';
@@ -192,7 +210,10 @@ export async function deleteDog(dogId: string): Promise<void> {
     for (const table of DOG_OWNED_TABLES) {
       await tx.run(`DELETE FROM ${table} WHERE dogId = ?`, [dogId]);
     }
-    await tx.run('DELETE FROM settings WHERE key IN (?, ?)', [carePresetsKey(dogId), carePresetNotificationsKey(dogId)]);
+    await tx.run('DELETE FROM settings WHERE key IN (?, ?)', [
+      carePresetsKey(dogId),
+      carePresetNotificationsKey(dogId),
+    ]);
     await tx.run(
       `UPDATE walks SET dogId = (
          SELECT walk_dogs.dogId FROM walk_dogs WHERE walk_dogs.walkId = walks.id

@@ -48,7 +48,11 @@ describe('stored form and mapping', () => {
     const noPosition = await createEvent({ dogId: 'A', type: 'pee', walkId: 'linked' });
     const atZero = await createEvent({ dogId: 'A', type: 'pee', walkId: 'linked', latitude: 0, longitude: 0 });
     const onEquator = await createEvent({ dogId: 'A', type: 'pee', walkId: 'linked', latitude: 0, longitude: 12 });
-    expect((await tableRows('events')).map((row) => [row.latitude, row.longitude])).toEqual([[0, 0], [0, 0], [0, 12]]);
+    expect((await tableRows('events')).map((row) => [row.latitude, row.longitude])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 12],
+    ]);
     expect(await getEventById(noPosition.id)).toMatchObject({ walkId: 'linked', latitude: null, longitude: null });
     expect(await getEventById(atZero.id)).toMatchObject({ latitude: null, longitude: null });
     expect(await getEventById(onEquator.id)).toMatchObject({ latitude: 0, longitude: 12 });
@@ -69,8 +73,15 @@ describe('stored form and mapping', () => {
       energyLevel: 4,
     });
     expect(event).toMatchObject({
-      note: null, mood: 'Happy', portion: '1 cup', mealType: 'Treat', foodName: 'Chews',
-      foodLink: 'shop.example/chews', foodPhotoUri: ' file:///food.jpg', poopQuality: null, energyLevel: 4,
+      note: null,
+      mood: 'Happy',
+      portion: '1 cup',
+      mealType: 'Treat',
+      foodName: 'Chews',
+      foodLink: 'shop.example/chews',
+      foodPhotoUri: ' file:///food.jpg',
+      poopQuality: null,
+      energyLevel: 4,
     });
     expect(await getEventById(event.id)).toEqual({ ...event, latitude: null, longitude: null });
   });
@@ -81,10 +92,32 @@ describe('stored form and mapping', () => {
   });
 
   it('reads the seven later columns as null on a row written before they existed', async () => {
-    await insertRow('events', { id: 'old', dogId: 'A', walkId: '', type: 'poop', timestamp: 5, latitude: 0, longitude: 0, poopQuality: 3 });
+    await insertRow('events', {
+      id: 'old',
+      dogId: 'A',
+      walkId: '',
+      type: 'poop',
+      timestamp: 5,
+      latitude: 0,
+      longitude: 0,
+      poopQuality: 3,
+    });
     expect(await getEventById('old')).toEqual({
-      id: 'old', dogId: 'A', walkId: null, type: 'poop', timestamp: 5, latitude: null, longitude: null, note: null,
-      poopQuality: 3, mood: null, energyLevel: null, portion: null, mealType: null, foodName: null, foodLink: null,
+      id: 'old',
+      dogId: 'A',
+      walkId: null,
+      type: 'poop',
+      timestamp: 5,
+      latitude: null,
+      longitude: null,
+      note: null,
+      poopQuality: 3,
+      mood: null,
+      energyLevel: null,
+      portion: null,
+      mealType: null,
+      foodName: null,
+      foodLink: null,
       foodPhotoUri: null,
     });
   });
@@ -97,7 +130,11 @@ describe('validation', () => {
     ['latitude 91', { latitude: 91, longitude: 0 }, 'Invalid event coordinate'],
     ['longitude -181', { latitude: 0, longitude: -181 }, 'Invalid event coordinate'],
     ['a NaN latitude', { latitude: Number.NaN, longitude: 0 }, 'Invalid event coordinate'],
-    ['a bad coordinate before a bad time', { latitude: 91, longitude: 0, timestamp: Number.NaN }, 'Invalid event coordinate'],
+    [
+      'a bad coordinate before a bad time',
+      { latitude: 91, longitude: 0, timestamp: Number.NaN },
+      'Invalid event coordinate',
+    ],
     ['6 minutes in the future', { timestamp: Date.now() + 6 * MINUTE }, 'Invalid event time'],
     ['a NaN time', { timestamp: Number.NaN }, 'Invalid event time'],
     ['a bad time before a bad quality', { timestamp: Infinity, poopQuality: 9 }, 'Invalid event time'],
@@ -114,19 +151,43 @@ describe('validation', () => {
     ['a long text before a long link', { note: LONG(5001), foodLink: LONG(2049) }, 'Event text is too long'],
     ['a food link of 2049', { foodLink: `shop.example/${LONG(2036)}` }, 'Event file reference is too long'],
     ['a food photo of 2049', { foodPhotoUri: LONG(2049) }, 'Event file reference is too long'],
-    ['a long photo before a bad link', { foodPhotoUri: LONG(2049), foodLink: 'a b' }, 'Event file reference is too long'],
+    [
+      'a long photo before a bad link',
+      { foodPhotoUri: LONG(2049), foodLink: 'a b' },
+      'Event file reference is too long',
+    ],
     ['a space inside the host', { foodLink: 'shop example.com/food' }, 'Food link must be a valid website address'],
     ['a javascript: link', { foodLink: 'javascript:alert(1)' }, 'Food link must be a valid website address'],
     ['a mailto: link', { foodLink: 'mailto:vet@example.com' }, 'Food link must be a valid website address'],
-    ['a bad link before a missing dog', { dogId: '', foodLink: 'ftp://x' }, 'Food link must be a valid website address'],
+    [
+      'a bad link before a missing dog',
+      { dogId: '', foodLink: 'ftp://x' },
+      'Food link must be a valid website address',
+    ],
     ['a pee with an empty dog', { dogId: '' }, 'Choose a dog for this event'],
-    ['a medication with a null dog on a walk', { dogId: null, type: 'medication', walkId: 'linked' }, 'Choose a dog for this event'],
+    [
+      'a medication with a null dog on a walk',
+      { dogId: null, type: 'medication', walkId: 'linked' },
+      'Choose a dog for this event',
+    ],
     ['a note without dog or walk', { dogId: '', type: 'note', note: 'hi' }, 'A non-walk event must belong to a dog'],
     ['a dog that is gone', { dogId: 'ghost' }, 'The selected dog is no longer available'],
-    ['a gone dog before a gone walk', { dogId: 'ghost', type: 'note', walkId: 'nowhere' }, 'The selected dog is no longer available'],
+    [
+      'a gone dog before a gone walk',
+      { dogId: 'ghost', type: 'note', walkId: 'nowhere' },
+      'The selected dog is no longer available',
+    ],
     ['a walk that is gone', { type: 'note', walkId: 'nowhere' }, 'The selected walk is no longer available'],
-    ['dog B on a walk linked to A only', { dogId: 'B', type: 'poop', walkId: 'linked' }, 'Choose a dog who participated in this walk'],
-    ['dog A on B\'s walk without links', { dogId: 'A', type: 'food', walkId: 'unlinked' }, 'Choose a dog who participated in this walk'],
+    [
+      'dog B on a walk linked to A only',
+      { dogId: 'B', type: 'poop', walkId: 'linked' },
+      'Choose a dog who participated in this walk',
+    ],
+    [
+      "dog A on B's walk without links",
+      { dogId: 'A', type: 'food', walkId: 'unlinked' },
+      'Choose a dog who participated in this walk',
+    ],
   ])('refuses %s', async (_label, fields, message) => {
     await expect(createEvent({ ...base, ...fields })).rejects.toThrow(new Error(message));
     expect(await tableRows('events')).toEqual([]);
@@ -135,11 +196,14 @@ describe('validation', () => {
   it.each<[string, Partial<CareEventInput>]>([
     ['4 minutes in the future', { timestamp: Date.now() + 4 * MINUTE }],
     ['quality 1 and energy 5', { type: 'poop', poopQuality: 1, energyLevel: 5 }],
-    ['texts at their limits', { note: LONG(5000), mood: LONG(160), portion: LONG(120), mealType: LONG(40), foodName: LONG(160) }],
+    [
+      'texts at their limits',
+      { note: LONG(5000), mood: LONG(160), portion: LONG(120), mealType: LONG(40), foodName: LONG(160) },
+    ],
     ['a link without a scheme', { type: 'food', foodLink: 'shop.example/kibble' }],
     ['an upper-case scheme', { type: 'food', foodLink: 'HTTPS://shop.example/kibble' }],
     ['dog B on its own walk without links', { dogId: 'B', type: 'poop', walkId: 'unlinked' }],
-    ['a note of dog B on A\'s walk', { dogId: 'B', type: 'note', walkId: 'linked', note: 'sniffing' }],
+    ["a note of dog B on A's walk", { dogId: 'B', type: 'note', walkId: 'linked', note: 'sniffing' }],
     ['a walk note without a dog', { dogId: '', type: 'note', walkId: 'linked', note: 'rain' }],
     ['wildlife without a dog on a walk', { dogId: '', type: 'wildlife', walkId: 'unlinked' }],
     ['any other type text without a walk', { type: 'grooming' as CareEventInput['type'] }],
@@ -176,7 +240,9 @@ describe('numbers that are not finite', () => {
   };
   const cases = fields.flatMap(([label, extra, field, message]) =>
     [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].flatMap((value) =>
-      Object.keys(writes).map((write) => [write, label, value, { ...base, ...extra, [field]: value }, message] as const),
+      Object.keys(writes).map(
+        (write) => [write, label, value, { ...base, ...extra, [field]: value }, message] as const,
+      ),
     ),
   );
 
@@ -206,12 +272,18 @@ describe('createEvents', () => {
       { dogId: '', type: 'note', walkId: 'linked', note: 'shared', timestamp: 2000 },
     ]);
     expect(events.map((event) => event.note)).toEqual([null, 'shared']);
-    expect(await getEventsByWalkId('linked')).toEqual(events.map((event) => ({ ...event, latitude: null, longitude: null })));
+    expect(await getEventsByWalkId('linked')).toEqual(
+      events.map((event) => ({ ...event, latitude: null, longitude: null })),
+    );
   });
 
   it.each<[string, CareEventInput, string]>([
     ['a deleted dog in the third', { dogId: 'ghost', type: 'pee' }, 'The selected dog is no longer available'],
-    ['a bad coordinate in the third', { dogId: 'A', type: 'pee', latitude: 0, longitude: 200 }, 'Invalid event coordinate'],
+    [
+      'a bad coordinate in the third',
+      { dogId: 'A', type: 'pee', latitude: 0, longitude: 200 },
+      'Invalid event coordinate',
+    ],
   ])('stores none of three with %s', async (_label, third, message) => {
     await expect(
       createEvents([{ dogId: 'A', type: 'pee' }, { dogId: 'B', type: 'poop', poopQuality: 2 }, third]),
@@ -229,13 +301,27 @@ describe('updateEvent', () => {
 
   it('overwrites every column and takes the present time when none is given', async () => {
     const original = await createEvent({
-      dogId: 'A', type: 'poop', walkId: 'linked', timestamp: 1000, latitude: 1, longitude: 2, poopQuality: 2, note: 'x',
+      dogId: 'A',
+      type: 'poop',
+      walkId: 'linked',
+      timestamp: 1000,
+      latitude: 1,
+      longitude: 2,
+      poopQuality: 2,
+      note: 'x',
     });
     const updated = await updateEvent(original.id, { dogId: 'B', type: 'food', foodName: 'Kibble' });
     expect(updated).toMatchObject({ id: original.id, dogId: 'B', walkId: null, poopQuality: null, note: null });
     expect(Math.abs(updated.timestamp - Date.now())).toBeLessThan(5000);
     const [row] = await tableRows('events');
-    expect(row).toMatchObject({ id: original.id, dogId: 'B', walkId: '', latitude: 0, longitude: 0, foodName: 'Kibble' });
+    expect(row).toMatchObject({
+      id: original.id,
+      dogId: 'B',
+      walkId: '',
+      latitude: 0,
+      longitude: 0,
+      foodName: 'Kibble',
+    });
     expect(await getEventById(original.id)).toEqual(updated);
   });
 
@@ -252,12 +338,60 @@ describe('queries', () => {
   const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute).getTime();
 
   async function seedDay() {
-    await insertRow('events', { id: 'before', dogId: 'A', walkId: '', type: 'pee', timestamp: at(4, 23, 59), latitude: 0, longitude: 0 });
-    await insertRow('events', { id: 'midnight', dogId: 'A', walkId: '', type: 'pee', timestamp: at(5, 0), latitude: 0, longitude: 0 });
-    await insertRow('events', { id: 'walk-note', dogId: '', walkId: 'linked', type: 'note', timestamp: at(5, 9), latitude: 0, longitude: 0 });
-    await insertRow('events', { id: 'b-poop', dogId: 'B', walkId: '', type: 'poop', timestamp: at(5, 8), latitude: 0, longitude: 0 });
-    await insertRow('events', { id: 'late', dogId: 'A', walkId: '', type: 'food', timestamp: at(5, 23, 59), latitude: 0, longitude: 0 });
-    await insertRow('events', { id: 'next', dogId: 'A', walkId: '', type: 'pee', timestamp: at(6, 0), latitude: 0, longitude: 0 });
+    await insertRow('events', {
+      id: 'before',
+      dogId: 'A',
+      walkId: '',
+      type: 'pee',
+      timestamp: at(4, 23, 59),
+      latitude: 0,
+      longitude: 0,
+    });
+    await insertRow('events', {
+      id: 'midnight',
+      dogId: 'A',
+      walkId: '',
+      type: 'pee',
+      timestamp: at(5, 0),
+      latitude: 0,
+      longitude: 0,
+    });
+    await insertRow('events', {
+      id: 'walk-note',
+      dogId: '',
+      walkId: 'linked',
+      type: 'note',
+      timestamp: at(5, 9),
+      latitude: 0,
+      longitude: 0,
+    });
+    await insertRow('events', {
+      id: 'b-poop',
+      dogId: 'B',
+      walkId: '',
+      type: 'poop',
+      timestamp: at(5, 8),
+      latitude: 0,
+      longitude: 0,
+    });
+    await insertRow('events', {
+      id: 'late',
+      dogId: 'A',
+      walkId: '',
+      type: 'food',
+      timestamp: at(5, 23, 59),
+      latitude: 0,
+      longitude: 0,
+    });
+    await insertRow('events', {
+      id: 'next',
+      dogId: 'A',
+      walkId: '',
+      type: 'pee',
+      timestamp: at(6, 0),
+      latitude: 0,
+      longitude: 0,
+    });
   }
 
   it('lists a local day oldest first, of one dog or of every dog and walk item', async () => {
@@ -275,8 +409,24 @@ describe('queries', () => {
       const dayStart = new Date(2024, 2, 10).getTime();
       const nextDay = new Date(2024, 2, 11).getTime();
       expect(nextDay - dayStart).toBe(23 * 60 * MINUTE);
-      await insertRow('events', { id: 'last', dogId: 'A', walkId: '', type: 'pee', timestamp: nextDay - 1, latitude: 0, longitude: 0 });
-      await insertRow('events', { id: 'following', dogId: 'A', walkId: '', type: 'pee', timestamp: nextDay, latitude: 0, longitude: 0 });
+      await insertRow('events', {
+        id: 'last',
+        dogId: 'A',
+        walkId: '',
+        type: 'pee',
+        timestamp: nextDay - 1,
+        latitude: 0,
+        longitude: 0,
+      });
+      await insertRow('events', {
+        id: 'following',
+        dogId: 'A',
+        walkId: '',
+        type: 'pee',
+        timestamp: nextDay,
+        latitude: 0,
+        longitude: 0,
+      });
       expect((await getEventsByDate(dayStart + 1000, 'A')).map((e) => e.id)).toEqual(['last']);
     } finally {
       if (zone === undefined) delete process.env.TZ;
@@ -293,8 +443,14 @@ describe('queries', () => {
     await make({ type: 'medication', note: 'gave apoquel', timestamp: 2000 });
     await createEvent({ dogId: 'B', type: 'medication', note: 'Gave Apoquel', timestamp: 5000 });
 
-    for (const [name, byWalk] of [['getEventsByWalkId', getEventsByWalkId], ['getEventsForWalk', getEventsForWalk]] as const) {
-      expect((await byWalk('linked')).map((e) => e.id), name).toEqual([walkEarly.id, walkLate.id]);
+    for (const [name, byWalk] of [
+      ['getEventsByWalkId', getEventsByWalkId],
+      ['getEventsForWalk', getEventsForWalk],
+    ] as const) {
+      expect(
+        (await byWalk('linked')).map((e) => e.id),
+        name,
+      ).toEqual([walkEarly.id, walkLate.id]);
     }
     expect((await getLatestMedicationEventByNote('A', 'Gave Apoquel'))?.id).toBe(medNew.id);
     expect(await getLatestMedicationEventByNote('A', 'Gave')).toBeNull();

@@ -51,7 +51,12 @@ function longerThan(text: string | null, limit: number): boolean {
 }
 
 /** A dog took part when linked to the walk, or when the walk has no links and is its own. */
-export async function tookPartInWalk(db: SqlExecutor, walkDogId: string, walkId: string, dogId: string): Promise<boolean> {
+export async function tookPartInWalk(
+  db: SqlExecutor,
+  walkDogId: string,
+  walkId: string,
+  dogId: string,
+): Promise<boolean> {
   const links = await db.all<{ dogId: string }>('SELECT dogId FROM walk_dogs WHERE walkId = ?', [walkId]);
   return links.length === 0 ? walkDogId === dogId : links.some((link) => link.dogId === dogId);
 }
@@ -91,8 +96,21 @@ async function validateEvent(db: SqlExecutor, event: CareEvent): Promise<void> {
 }
 
 const WRITTEN_COLUMNS = [
-  'dogId', 'walkId', 'type', 'timestamp', 'latitude', 'longitude', 'note', 'poopQuality', 'mood',
-  'energyLevel', 'portion', 'mealType', 'foodName', 'foodLink', 'foodPhotoUri',
+  'dogId',
+  'walkId',
+  'type',
+  'timestamp',
+  'latitude',
+  'longitude',
+  'note',
+  'poopQuality',
+  'mood',
+  'energyLevel',
+  'portion',
+  'mealType',
+  'foodName',
+  'foodLink',
+  'foodPhotoUri',
 ] as const;
 
 /** Every column of an `events` row, as stored. */
@@ -184,10 +202,10 @@ export async function updateEvent(eventId: string, input: CareEventInput): Promi
     const existing = await tx.first('SELECT id FROM events WHERE id = ? LIMIT 1', [eventId]);
     if (!existing) throw new Error('Event no longer exists');
     await validateEvent(tx, event);
-    await tx.run(
-      `UPDATE events SET ${WRITTEN_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-      [...storedValues(event), eventId],
-    );
+    await tx.run(`UPDATE events SET ${WRITTEN_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`, [
+      ...storedValues(event),
+      eventId,
+    ]);
   });
   return event;
 }

@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  createHealthRecord,
-  deleteHealthRecord,
-  getHealthRecordsForDog,
-  updateHealthRecord,
-} from './healthRecords';
+import { createHealthRecord, deleteHealthRecord, getHealthRecordsForDog, updateHealthRecord } from './healthRecords';
 import { setupTestDatabase } from './testing';
 import { insertDog, tableRows } from './testRows';
 import type { HealthRecordInput } from './types';
@@ -32,7 +27,11 @@ describe('createHealthRecord', () => {
 
   it.each<[string, Partial<HealthRecordInput>, string]>([
     ['type note', { type: 'note' as HealthRecordInput['type'] }, 'Invalid health record type'],
-    ['a bad type before a bad date and long texts', { type: 'walk' as HealthRecordInput['type'], date: Number.NaN, title: LONG(161) }, 'Invalid health record type'],
+    [
+      'a bad type before a bad date and long texts',
+      { type: 'walk' as HealthRecordInput['type'], date: Number.NaN, title: LONG(161) },
+      'Invalid health record type',
+    ],
     ['a date that is not a number', { date: '2024-01-01' as unknown as number }, 'Health record date is required'],
     ['an infinite date', { date: Infinity }, 'Health record date is required'],
     ['a bad date before a long title', { date: Number.NaN, title: LONG(161) }, 'Health record date is required'],
@@ -71,12 +70,27 @@ describe('createHealthRecord', () => {
       medicationSchedule: 'daily',
     });
     expect(vaccine).toEqual({
-      id: expect.stringMatching(/^[0-9a-f-]{36}$/), dogId: 'A', type: 'vaccine', title: 'Rabies', date: base.date,
-      notes: null, fileUri: 'file:///rabies.jpg', fileName: 'rabies.jpg', fileType: 'image/jpeg', extractedText: null,
-      medicationDose: null, medicationUnit: null, medicationSchedule: null,
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      dogId: 'A',
+      type: 'vaccine',
+      title: 'Rabies',
+      date: base.date,
+      notes: null,
+      fileUri: 'file:///rabies.jpg',
+      fileName: 'rabies.jpg',
+      fileType: 'image/jpeg',
+      extractedText: null,
+      medicationDose: null,
+      medicationUnit: null,
+      medicationSchedule: null,
     });
     const medication = await createHealthRecord({
-      ...base, type: 'medication', title: 'Apoquel', medicationDose: ' 16 ', medicationUnit: 'mg ', medicationSchedule: ' ',
+      ...base,
+      type: 'medication',
+      title: 'Apoquel',
+      medicationDose: ' 16 ',
+      medicationUnit: 'mg ',
+      medicationSchedule: ' ',
     });
     expect(medication).toMatchObject({ medicationDose: '16', medicationUnit: 'mg', medicationSchedule: null });
     expect(await tableRows('health_records')).toEqual([vaccine, medication]);
@@ -100,8 +114,18 @@ describe('updateHealthRecord', () => {
     const record = await createHealthRecord({ ...base, notes: 'first dose', fileUri: 'file:///a.pdf' });
     const moved = await updateHealthRecord(record.id, { dogId: 'B', type: 'allergy', title: '', date: 5 });
     expect(moved).toEqual({
-      id: record.id, dogId: 'B', type: 'allergy', title: 'Allergy record', date: 5, notes: null, fileUri: null,
-      fileName: null, fileType: null, extractedText: null, medicationDose: null, medicationUnit: null,
+      id: record.id,
+      dogId: 'B',
+      type: 'allergy',
+      title: 'Allergy record',
+      date: 5,
+      notes: null,
+      fileUri: null,
+      fileName: null,
+      fileType: null,
+      extractedText: null,
+      medicationDose: null,
+      medicationUnit: null,
       medicationSchedule: null,
     });
     expect(await getHealthRecordsForDog('B')).toEqual([moved]);
@@ -118,14 +142,19 @@ describe('updateHealthRecord', () => {
 });
 
 describe('getHealthRecordsForDog and deleteHealthRecord', () => {
-  it('lists newest first, equal dates by title in byte order, only the dog\'s', async () => {
+  it("lists newest first, equal dates by title in byte order, only the dog's", async () => {
     const make = (title: string, date: number, dogId = 'A') => createHealthRecord({ ...base, dogId, title, date });
     await make('apple', 10);
     await make('Zebra', 10);
     await make('older', 5);
     await make('newest', 20);
     await make('other dog', 30, 'B');
-    expect((await getHealthRecordsForDog('A')).map((record) => record.title)).toEqual(['newest', 'Zebra', 'apple', 'older']);
+    expect((await getHealthRecordsForDog('A')).map((record) => record.title)).toEqual([
+      'newest',
+      'Zebra',
+      'apple',
+      'older',
+    ]);
   });
 
   it('deletes one row', async () => {

@@ -15,8 +15,18 @@ export const DEFAULT_HEALTH_RECORD_TITLES: Readonly<Record<HealthRecordType, str
 type CleanHealthRecord = Omit<HealthRecord, 'id'>;
 
 const WRITTEN_COLUMNS = [
-  'dogId', 'type', 'title', 'date', 'notes', 'fileUri', 'fileName', 'fileType', 'extractedText',
-  'medicationDose', 'medicationUnit', 'medicationSchedule',
+  'dogId',
+  'type',
+  'title',
+  'date',
+  'notes',
+  'fileUri',
+  'fileName',
+  'fileType',
+  'extractedText',
+  'medicationDose',
+  'medicationUnit',
+  'medicationSchedule',
 ] as const;
 
 /** Every column of a `health_records` row, as stored. */

@@ -30,13 +30,16 @@ describe('record tag builders', () => {
 
   it('lower-cases the mood and tags the portion', () => {
     expect(generateTagsForEvent({ type: 'behavior', mood: 'Happy', portion: '5 mg tablet' })).toEqual([
-      'behavior', 'happy', 'medication',
+      'behavior',
+      'happy',
+      'medication',
     ]);
   });
 
   it('tags a health record from its texts after its type', () => {
     expect(generateTagsForHealthRecord({ type: 'vaccine', title: 'Rabies', extractedText: 'dose 1 ml' })).toEqual([
-      'vaccine', 'medication',
+      'vaccine',
+      'medication',
     ]);
   });
 

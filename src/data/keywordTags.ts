@@ -26,9 +26,7 @@ const MAX_RECORD_TAGS = 8;
 export function generateTagsFromText(text: string | null | undefined): string[] {
   const lower = (text ?? '').toLowerCase();
   if (lower.trim() === '') return [];
-  return tagKeywordRules
-    .filter((rule) => rule.words.some((word) => lower.includes(word)))
-    .map((rule) => rule.tag);
+  return tagKeywordRules.filter((rule) => rule.words.some((word) => lower.includes(word))).map((rule) => rule.tag);
 }
 
 /** The non-empty texts among the values, joined by single spaces. */

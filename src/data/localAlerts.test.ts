@@ -32,9 +32,20 @@ describe('createLocalAlert', () => {
   it('fills the title and lifetime from the type and stores a current local note', async () => {
     const alert = await createLocalAlert({ type: 'looseDog', title: '   ' });
     expect(alert).toMatchObject({
-      dogId: null, title: 'Loose dog', description: null, latitude: null, longitude: null,
-      createdAt: T0, expiresAt: T0 + 4 * HOUR, status: 'active', source: 'user',
-      confirmedCount: 0, reportCount: 1, visibility: 'local', syncStatus: 'local', dismissedAt: null,
+      dogId: null,
+      title: 'Loose dog',
+      description: null,
+      latitude: null,
+      longitude: null,
+      createdAt: T0,
+      expiresAt: T0 + 4 * HOUR,
+      status: 'active',
+      source: 'user',
+      confirmedCount: 0,
+      reportCount: 1,
+      visibility: 'local',
+      syncStatus: 'local',
+      dismissedAt: null,
     });
     expect(await getAllLocalAlerts()).toEqual([alert]);
   });
@@ -57,7 +68,13 @@ describe('createLocalAlert', () => {
 
   it('accepts the edges and drops a half coordinate', async () => {
     await insertDog('d1');
-    const a = await createLocalAlert({ type: 'hazard', dogId: 'd1', title: 'x'.repeat(160), expiresInHours: 0.5, latitude: 45 });
+    const a = await createLocalAlert({
+      type: 'hazard',
+      dogId: 'd1',
+      title: 'x'.repeat(160),
+      expiresInHours: 0.5,
+      latitude: 45,
+    });
     expect(a).toMatchObject({ dogId: 'd1', latitude: null, longitude: null, expiresAt: T0 + HOUR / 2 });
     const b = await createLocalAlert({ type: 'hazard', expiresInHours: 8760, latitude: -90, longitude: 180 });
     expect(b).toMatchObject({ expiresAt: T0 + 8760 * HOUR, latitude: -90, longitude: 180 });
@@ -71,12 +88,25 @@ describe('updateLocalAlert', () => {
     await dismissLocalAlert(alert.id);
     vi.setSystemTime(T0 + HOUR);
     await updateLocalAlert(alert.id, {
-      type: 'skunk', dogId: 'other', title: '', description: ' by the gate ', latitude: 1, longitude: 2, expiresInHours: 2,
+      type: 'skunk',
+      dogId: 'other',
+      title: '',
+      description: ' by the gate ',
+      latitude: 1,
+      longitude: 2,
+      expiresInHours: 2,
     });
     const [stored] = await getAllLocalAlerts();
     expect(stored).toMatchObject({
-      dogId: 'd1', type: 'skunk', title: 'Skunk nearby', description: 'by the gate', latitude: 1, longitude: 2,
-      createdAt: T0, expiresAt: T0 + 3 * HOUR, status: 'dismissed',
+      dogId: 'd1',
+      type: 'skunk',
+      title: 'Skunk nearby',
+      description: 'by the gate',
+      latitude: 1,
+      longitude: 2,
+      createdAt: T0,
+      expiresAt: T0 + 3 * HOUR,
+      status: 'dismissed',
     });
   });
 
@@ -106,7 +136,7 @@ describe('reading, expiry and the user actions', () => {
     expect((await getActiveLocalAlerts()).map((a) => a.id)).toEqual([]);
   });
 
-  it('lists a dog\'s notes with the shared ones, newest first, never another dog\'s', async () => {
+  it("lists a dog's notes with the shared ones, newest first, never another dog's", async () => {
     await insertDog('a');
     await insertDog('b');
     const shared = await createLocalAlert({ type: 'note' });
@@ -126,9 +156,17 @@ describe('reading, expiry and the user actions', () => {
     await confirmLocalAlert(alert.id);
     vi.setSystemTime(T0 + 5);
     await dismissLocalAlert(alert.id);
-    expect((await getAllLocalAlerts())[0]).toMatchObject({ confirmedCount: 1, status: 'dismissed', dismissedAt: T0 + 5 });
+    expect((await getAllLocalAlerts())[0]).toMatchObject({
+      confirmedCount: 1,
+      status: 'dismissed',
+      dismissedAt: T0 + 5,
+    });
     await reopenLocalAlert(alert.id);
-    expect((await getAllLocalAlerts())[0]).toMatchObject({ status: 'active', dismissedAt: null, expiresAt: alert.expiresAt });
+    expect((await getAllLocalAlerts())[0]).toMatchObject({
+      status: 'active',
+      dismissedAt: null,
+      expiresAt: alert.expiresAt,
+    });
     await deleteLocalAlert(alert.id);
     expect(await getAllLocalAlerts()).toEqual([]);
   });

@@ -75,8 +75,22 @@ export const LOCAL_ALERT_TYPES = Object.keys(LOCAL_ALERT_TYPE_DEFAULTS) as Local
 
 /** Every column of a `local_alerts` row, as stored. */
 export const LOCAL_ALERT_COLUMNS = [
-  'id', 'dogId', 'type', 'title', 'description', 'latitude', 'longitude', 'createdAt', 'expiresAt', 'status',
-  'source', 'confirmedCount', 'reportCount', 'visibility', 'syncStatus', 'dismissedAt',
+  'id',
+  'dogId',
+  'type',
+  'title',
+  'description',
+  'latitude',
+  'longitude',
+  'createdAt',
+  'expiresAt',
+  'status',
+  'source',
+  'confirmedCount',
+  'reportCount',
+  'visibility',
+  'syncStatus',
+  'dismissedAt',
 ] as const satisfies readonly (keyof LocalAlert)[];
 
 const MAX_TITLE = 160;
@@ -135,7 +149,8 @@ export async function createLocalAlert(input: LocalAlertInput): Promise<LocalAle
   if (dogId !== null) await requireDog(dogId);
   const { latitude, longitude } = readCoordinate(input);
   const { title, description } = readTexts(type, input);
-  const hours = input.expiresInHours == null ? getDefaultAlertExpirationHours(type) : requireHours(input.expiresInHours);
+  const hours =
+    input.expiresInHours == null ? getDefaultAlertExpirationHours(type) : requireHours(input.expiresInHours);
   const createdAt = Date.now();
   const alert: LocalAlert = {
     id: createUuid(),

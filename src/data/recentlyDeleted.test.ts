@@ -27,39 +27,91 @@ afterEach(() => vi.useRealTimers());
 
 function event(id: string, fields: Row = {}): Row {
   return {
-    id, dogId: 'a', walkId: '', type: 'pee', timestamp: T0, latitude: 0, longitude: 0, note: null, poopQuality: null,
-    mood: null, energyLevel: null, portion: null, mealType: null, foodName: null, foodLink: null, foodPhotoUri: null,
+    id,
+    dogId: 'a',
+    walkId: '',
+    type: 'pee',
+    timestamp: T0,
+    latitude: 0,
+    longitude: 0,
+    note: null,
+    poopQuality: null,
+    mood: null,
+    energyLevel: null,
+    portion: null,
+    mealType: null,
+    foodName: null,
+    foodLink: null,
+    foodPhotoUri: null,
     ...fields,
   };
 }
 
 function walk(id: string, fields: Row = {}): Row {
   return {
-    id, dogId: 'a', startTime: T0 - 3_600_000, endTime: T0 - 1_800_000, duration: 1800, status: 'completed',
-    route: '[{"latitude":1,"longitude":2,"timestamp":3}]', pausedAt: T0 - 1_800_000, totalPausedDuration: 0, ...fields,
+    id,
+    dogId: 'a',
+    startTime: T0 - 3_600_000,
+    endTime: T0 - 1_800_000,
+    duration: 1800,
+    status: 'completed',
+    route: '[{"latitude":1,"longitude":2,"timestamp":3}]',
+    pausedAt: T0 - 1_800_000,
+    totalPausedDuration: 0,
+    ...fields,
   };
 }
 
 function healthRecord(id: string, fields: Row = {}): Row {
   return {
-    id, dogId: 'a', type: 'vaccine', title: 'Rabies', date: T0, notes: null, fileUri: 'file:///docs/health-records/r.pdf',
-    fileName: 'r.pdf', fileType: 'application/pdf', extractedText: null, medicationDose: null, medicationUnit: null,
-    medicationSchedule: null, ...fields,
+    id,
+    dogId: 'a',
+    type: 'vaccine',
+    title: 'Rabies',
+    date: T0,
+    notes: null,
+    fileUri: 'file:///docs/health-records/r.pdf',
+    fileName: 'r.pdf',
+    fileType: 'application/pdf',
+    extractedText: null,
+    medicationDose: null,
+    medicationUnit: null,
+    medicationSchedule: null,
+    ...fields,
   };
 }
 
 function localAlert(id: string, fields: Row = {}): Row {
   return {
-    id, dogId: null, type: 'hazard', title: 'Glass', description: null, latitude: 1, longitude: 2, createdAt: T0,
-    expiresAt: T0 - 1, status: 'dismissed', source: 'user', confirmedCount: 1, reportCount: 1, visibility: 'local',
-    syncStatus: 'local', dismissedAt: T0, ...fields,
+    id,
+    dogId: null,
+    type: 'hazard',
+    title: 'Glass',
+    description: null,
+    latitude: 1,
+    longitude: 2,
+    createdAt: T0,
+    expiresAt: T0 - 1,
+    status: 'dismissed',
+    source: 'user',
+    confirmedCount: 1,
+    reportCount: 1,
+    visibility: 'local',
+    syncStatus: 'local',
+    dismissedAt: T0,
+    ...fields,
   };
 }
 
 /** A bin item written directly, for payloads the moves would never write. */
 async function binItem(id: string, itemType: string, payload: unknown, expiresAt = T0 + 1000): Promise<void> {
   await insertRow('recently_deleted', {
-    id, itemType, entityId: `entity-${id}`, title: 't', deletedAt: T0 - 1000, expiresAt,
+    id,
+    itemType,
+    entityId: `entity-${id}`,
+    title: 't',
+    deletedAt: T0 - 1000,
+    expiresAt,
     payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
   });
 }
@@ -139,7 +191,13 @@ describe('listing', () => {
     await binItem('old', 'event', { row: event('1') }, T0 + 1);
     await binItem('gone', 'event', { row: event('2') }, T0);
     await insertRow('recently_deleted', {
-      id: 'new', itemType: 'walk', entityId: 'w', title: 'Saved walk', deletedAt: T0, expiresAt: T0 + 5, payload: '{}',
+      id: 'new',
+      itemType: 'walk',
+      entityId: 'w',
+      title: 'Saved walk',
+      deletedAt: T0,
+      expiresAt: T0 + 5,
+      payload: '{}',
     });
     expect(await getRecentlyDeleted()).toEqual([
       { id: 'new', itemType: 'walk', entityId: 'w', title: 'Saved walk', deletedAt: T0, expiresAt: T0 + 5 },
@@ -195,7 +253,9 @@ describe('restoring', () => {
     await moveEventToRecentlyDeleted('e');
     await moveWalkToRecentlyDeleted('w');
     const [walkItem, eventItem] = await getRecentlyDeleted();
-    await expect(restoreRecentlyDeleted(eventItem!.id)).rejects.toThrow('Restore the related walk before restoring this event');
+    await expect(restoreRecentlyDeleted(eventItem!.id)).rejects.toThrow(
+      'Restore the related walk before restoring this event',
+    );
     await restoreRecentlyDeleted(walkItem!.id);
     await restoreRecentlyDeleted(eventItem!.id);
     await binItem('note', 'event', { row: event('n', { walkId: 'w', dogId: '', type: 'note' }) });
@@ -208,44 +268,89 @@ describe('restoring', () => {
     ['an item expiring now', () => binItem('i', 'event', { row: event('e') }, T0), 'This item has expired'],
     ['a payload that is not JSON', () => binItem('i', 'event', '{row:'), 'Deleted item data is damaged'],
     ['a payload without a row', () => binItem('i', 'event', { row: 0 }), 'Deleted item data is damaged'],
-    ['a row without an id', () => binItem('i', 'healthRecord', { row: healthRecord('') }), 'Deleted item data is damaged'],
+    [
+      'a row without an id',
+      () => binItem('i', 'healthRecord', { row: healthRecord('') }),
+      'Deleted item data is damaged',
+    ],
     ['an unknown item type', () => binItem('i', 'dog', { row: { id: 'a' } }), 'Deleted item type is not supported'],
-    ['a record whose id is in use again', async () => {
-      await binItem('i', 'localAlert', { row: localAlert('n') });
-      await insertRow('local_alerts', localAlert('n', { title: 'new' }));
-    }, 'This item already exists and was not restored again'],
-    ['a record of a deleted dog', () => binItem('i', 'healthRecord', { row: healthRecord('h', { dogId: 'gone' }) }),
-      'Restore the related dog profile before restoring this item'],
-    ['a dog-specific walk event without a dog', async () => {
-      await insertRow('walks', walk('w'));
-      await binItem('i', 'event', { row: event('e', { walkId: 'w', dogId: '' }) });
-    }, 'Deleted dog-specific event has no dog'],
-    ['a walk event of a dog that was not on the walk', async () => {
-      await insertRow('walks', walk('w'));
-      await insertRow('walk_dogs', { id: 'l', walkId: 'w', dogId: 'a', createdAt: 1 });
-      await binItem('i', 'event', { row: event('e', { walkId: 'w', dogId: 'b' }) });
-    }, 'Deleted event dog was not a participant in this walk'],
-    ['an event of a walk whose only link is another dog, despite its dogId', async () => {
-      await insertRow('walks', walk('w', { dogId: 'a' }));
-      await insertRow('walk_dogs', { id: 'l', walkId: 'w', dogId: 'b', createdAt: 1 });
-      await binItem('i', 'event', { row: event('e', { walkId: 'w', dogId: 'a' }) });
-    }, 'Deleted event dog was not a participant in this walk'],
-    ['a walk with no dog at all', () => binItem('i', 'walk', { events: [], participants: [], row: walk('w', { dogId: '' }) }),
-      'Deleted walk has no saved dog relationship'],
-    ['a walk whose participant is gone', () => binItem('i', 'walk', {
-      events: [], participants: [{ id: 'l', walkId: 'w', dogId: 'gone', createdAt: 1 }], row: walk('w'),
-    }), 'Restore the related dog profile before restoring this item'],
-    ['a walk whose last event was by a non-participant', () => binItem('i', 'walk', {
-      events: [event('ok', { walkId: 'w', dogId: 'b' }), event('bad', { walkId: 'w', dogId: 'a' })],
-      participants: [{ id: 'l', walkId: 'w', dogId: 'b', createdAt: 1 }],
-      row: walk('w'),
-    }), 'Deleted event dog was not a participant in this walk'],
-    ['a walk whose id is in use again', async () => {
-      await insertRow('walks', walk('w'));
-      await binItem('i', 'walk', { events: [], participants: [], row: walk('w') });
-    }, 'This item already exists and was not restored again'],
-    ['an event whose insert hits a constraint', () => binItem('i', 'event', { row: { id: 'e', dogId: 'a' } }),
-      'NOT NULL constraint failed'],
+    [
+      'a record whose id is in use again',
+      async () => {
+        await binItem('i', 'localAlert', { row: localAlert('n') });
+        await insertRow('local_alerts', localAlert('n', { title: 'new' }));
+      },
+      'This item already exists and was not restored again',
+    ],
+    [
+      'a record of a deleted dog',
+      () => binItem('i', 'healthRecord', { row: healthRecord('h', { dogId: 'gone' }) }),
+      'Restore the related dog profile before restoring this item',
+    ],
+    [
+      'a dog-specific walk event without a dog',
+      async () => {
+        await insertRow('walks', walk('w'));
+        await binItem('i', 'event', { row: event('e', { walkId: 'w', dogId: '' }) });
+      },
+      'Deleted dog-specific event has no dog',
+    ],
+    [
+      'a walk event of a dog that was not on the walk',
+      async () => {
+        await insertRow('walks', walk('w'));
+        await insertRow('walk_dogs', { id: 'l', walkId: 'w', dogId: 'a', createdAt: 1 });
+        await binItem('i', 'event', { row: event('e', { walkId: 'w', dogId: 'b' }) });
+      },
+      'Deleted event dog was not a participant in this walk',
+    ],
+    [
+      'an event of a walk whose only link is another dog, despite its dogId',
+      async () => {
+        await insertRow('walks', walk('w', { dogId: 'a' }));
+        await insertRow('walk_dogs', { id: 'l', walkId: 'w', dogId: 'b', createdAt: 1 });
+        await binItem('i', 'event', { row: event('e', { walkId: 'w', dogId: 'a' }) });
+      },
+      'Deleted event dog was not a participant in this walk',
+    ],
+    [
+      'a walk with no dog at all',
+      () => binItem('i', 'walk', { events: [], participants: [], row: walk('w', { dogId: '' }) }),
+      'Deleted walk has no saved dog relationship',
+    ],
+    [
+      'a walk whose participant is gone',
+      () =>
+        binItem('i', 'walk', {
+          events: [],
+          participants: [{ id: 'l', walkId: 'w', dogId: 'gone', createdAt: 1 }],
+          row: walk('w'),
+        }),
+      'Restore the related dog profile before restoring this item',
+    ],
+    [
+      'a walk whose last event was by a non-participant',
+      () =>
+        binItem('i', 'walk', {
+          events: [event('ok', { walkId: 'w', dogId: 'b' }), event('bad', { walkId: 'w', dogId: 'a' })],
+          participants: [{ id: 'l', walkId: 'w', dogId: 'b', createdAt: 1 }],
+          row: walk('w'),
+        }),
+      'Deleted event dog was not a participant in this walk',
+    ],
+    [
+      'a walk whose id is in use again',
+      async () => {
+        await insertRow('walks', walk('w'));
+        await binItem('i', 'walk', { events: [], participants: [], row: walk('w') });
+      },
+      'This item already exists and was not restored again',
+    ],
+    [
+      'an event whose insert hits a constraint',
+      () => binItem('i', 'event', { row: { id: 'e', dogId: 'a' } }),
+      'NOT NULL constraint failed',
+    ],
   ];
 
   it.each(refusals)('refuses %s and leaves every table as it was', async (_, arrange, message) => {
@@ -275,14 +380,14 @@ describe('deleting for good and purging', () => {
     expect(await deleteRecentlyDeletedPermanently('i')).toEqual([]);
   });
 
-  it.each([['not JSON', '{'], ['JSON without a row', '{"row":null}']])(
-    'keeps a health record item whose payload is %s and refuses to delete it by hand',
-    async (_, payload) => {
-      await binItem('i', 'healthRecord', payload);
-      await expect(deleteRecentlyDeletedPermanently('i')).rejects.toThrow('Deleted item data is damaged');
-      expect(await tableRows('recently_deleted')).toHaveLength(1);
-    },
-  );
+  it.each([
+    ['not JSON', '{'],
+    ['JSON without a row', '{"row":null}'],
+  ])('keeps a health record item whose payload is %s and refuses to delete it by hand', async (_, payload) => {
+    await binItem('i', 'healthRecord', payload);
+    await expect(deleteRecentlyDeletedPermanently('i')).rejects.toThrow('Deleted item data is damaged');
+    expect(await tableRows('recently_deleted')).toHaveLength(1);
+  });
 
   it('purges every expired item, damaged ones too, and hands back the health attachments only', async () => {
     await binItem('h1', 'healthRecord', { row: healthRecord('h1', { fileUri: 'file:///one' }) }, T0);

@@ -25,9 +25,7 @@ export interface RecentlyDeletedItem {
 export type RecentlyDeletedListItem = Omit<RecentlyDeletedItem, 'payload'>;
 
 /** The removed rows, as stored, member per column. */
-export type RecentlyDeletedPayload =
-  | { row: SqlRow }
-  | { events: SqlRow[]; participants: SqlRow[]; row: SqlRow };
+export type RecentlyDeletedPayload = { row: SqlRow } | { events: SqlRow[]; participants: SqlRow[]; row: SqlRow };
 
 /**
  * Attachment file uris that left the store with their bin item; the caller
@@ -39,7 +37,15 @@ export type AttachmentUrisToDelete = string[];
 
 // Columns restored by name, per table, from the repositories' fixed lists.
 const WALK_COLUMNS = [
-  'id', 'dogId', 'startTime', 'endTime', 'duration', 'status', 'route', 'pausedAt', 'totalPausedDuration',
+  'id',
+  'dogId',
+  'startTime',
+  'endTime',
+  'duration',
+  'status',
+  'route',
+  'pausedAt',
+  'totalPausedDuration',
 ] as const;
 
 type RestoreTable = 'events' | 'walks' | 'health_records' | 'local_alerts';
@@ -74,7 +80,15 @@ async function storeItem(
   await tx.run(
     `INSERT OR REPLACE INTO recently_deleted (id, itemType, entityId, title, deletedAt, expiresAt, payload)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [existing?.id ?? createUuid(), itemType, entityId, title, now, now + RECENTLY_DELETED_RETENTION_MS, JSON.stringify(payload)],
+    [
+      existing?.id ?? createUuid(),
+      itemType,
+      entityId,
+      title,
+      now,
+      now + RECENTLY_DELETED_RETENTION_MS,
+      JSON.stringify(payload),
+    ],
   );
 }
 
@@ -208,7 +222,8 @@ async function restoreWalk(tx: SqlExecutor, payload: Record<string, unknown>): P
   }
   if (dogIds.size === 0) throw new Error('Deleted walk has no saved dog relationship');
   for (const dogId of dogIds) {
-    if (!(await exists(tx, 'dogs', dogId))) throw new Error('Restore the related dog profile before restoring this item');
+    if (!(await exists(tx, 'dogs', dogId)))
+      throw new Error('Restore the related dog profile before restoring this item');
   }
   await insertColumns(tx, 'walks', WALK_COLUMNS, (column) => (column === 'status' ? 'completed' : member(row, column)));
   for (const link of participants) {

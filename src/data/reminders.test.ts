@@ -27,7 +27,13 @@ afterEach(() => {
 });
 
 const base: ReminderInput = {
-  dogId: 'A', type: 'walkMorning', title: 'Morning walk', body: 'Time for a walk', hour: 8, minute: 0, enabled: true,
+  dogId: 'A',
+  type: 'walkMorning',
+  title: 'Morning walk',
+  body: 'Time for a walk',
+  hour: 8,
+  minute: 0,
+  enabled: true,
 };
 
 describe('upsertReminder', () => {
@@ -49,9 +55,18 @@ describe('upsertReminder', () => {
   it('builds and stores the row with trimmed texts, 1/0 and nulls', async () => {
     const reminder = await upsertReminder({ ...base, title: '  Walk ', body: ' Go \n', enabled: false });
     expect(reminder).toEqual({
-      id: expect.stringMatching(/^[0-9a-f-]{36}$/), dogId: 'A', type: 'walkMorning', title: 'Walk', body: 'Go',
-      hour: 8, minute: 0, enabled: 0, healthRecordId: null, notificationId: null,
-      createdAt: Date.now(), updatedAt: Date.now(),
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      dogId: 'A',
+      type: 'walkMorning',
+      title: 'Walk',
+      body: 'Go',
+      hour: 8,
+      minute: 0,
+      enabled: 0,
+      healthRecordId: null,
+      notificationId: null,
+      createdAt: Date.now(),
+      updatedAt: Date.now(),
     });
     expect(await tableRows('reminders')).toEqual([reminder]);
   });
@@ -62,7 +77,14 @@ describe('upsertReminder', () => {
     const second = await upsertReminder({ ...base, id: 'r1', title: 'Later walk', hour: 10, notificationId: null });
     expect(second.createdAt).toBe(Date.now());
     expect(await tableRows('reminders')).toEqual([
-      { ...second, createdAt: first.createdAt, updatedAt: Date.now(), title: 'Later walk', hour: 10, notificationId: null },
+      {
+        ...second,
+        createdAt: first.createdAt,
+        updatedAt: Date.now(),
+        title: 'Later walk',
+        hour: 10,
+        notificationId: null,
+      },
     ]);
   });
 });
@@ -73,7 +95,13 @@ describe('reminder queries', () => {
     await upsertReminder({ ...base, id: 'nine-b', hour: 21, title: 'b', notificationId: 'n-walk' });
     await upsertReminder({ ...base, id: 'nine-A', hour: 21, title: 'Z' });
     await upsertReminder({ ...base, id: 'med', type: 'medication', hour: 8, minute: 30, notificationId: 'n-med' });
-    await upsertReminder({ ...base, id: 'linked', type: 'dailySummary', healthRecordId: 'h1', notificationId: 'n-linked' });
+    await upsertReminder({
+      ...base,
+      id: 'linked',
+      type: 'dailySummary',
+      healthRecordId: 'h1',
+      notificationId: 'n-linked',
+    });
     await upsertReminder({ ...base, id: 'other-dog', dogId: 'B', type: 'medication', notificationId: 'n-b' });
   });
 
@@ -88,7 +116,7 @@ describe('reminder queries', () => {
     expect(await getScheduledMedicationReminderIds('A')).toContainEqual({ notificationId: 'n-med' });
   });
 
-  it('clears only the dog\'s reminders', async () => {
+  it("clears only the dog's reminders", async () => {
     await clearRemindersForDog('A');
     expect((await tableRows('reminders')).map((r) => r.id)).toEqual(['other-dog']);
   });
@@ -100,21 +128,31 @@ describe('notification history', () => {
   it('gives a new id and the current time unless the input has its own', async () => {
     const plain = await addNotificationHistory({ ...entry, dogId: 'A' });
     const given = await addNotificationHistory({ ...entry, dogId: null, id: 'h1', timestamp: 42 });
-    expect(plain).toEqual({ ...entry, dogId: 'A', id: expect.stringMatching(/^[0-9a-f-]{36}$/), timestamp: Date.now() });
+    expect(plain).toEqual({
+      ...entry,
+      dogId: 'A',
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      timestamp: Date.now(),
+    });
     expect(given).toEqual({ ...entry, dogId: null, id: 'h1', timestamp: 42 });
     expect(await tableRows('notification_history')).toEqual([plain, given]);
   });
 
-  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('refuses a time of %s', async (timestamp) => {
-    await expect(addNotificationHistory({ ...entry, dogId: 'A', timestamp })).rejects.toThrow(
-      new Error('Invalid notification time'),
-    );
-    expect(await tableRows('notification_history')).toEqual([]);
-  });
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'refuses a time of %s',
+    async (timestamp) => {
+      await expect(addNotificationHistory({ ...entry, dogId: 'A', timestamp })).rejects.toThrow(
+        new Error('Invalid notification time'),
+      );
+      expect(await tableRows('notification_history')).toEqual([]);
+    },
+  );
 
   it('lists the 20 newest of a dog together with dog-less entries, or of everyone', async () => {
-    for (let i = 1; i <= 25; i += 1) await addNotificationHistory({ ...entry, dogId: 'A', id: `a${i}`, timestamp: i * 10 });
-    for (let i = 1; i <= 3; i += 1) await addNotificationHistory({ ...entry, dogId: 'B', id: `b${i}`, timestamp: 1000 + i });
+    for (let i = 1; i <= 25; i += 1)
+      await addNotificationHistory({ ...entry, dogId: 'A', id: `a${i}`, timestamp: i * 10 });
+    for (let i = 1; i <= 3; i += 1)
+      await addNotificationHistory({ ...entry, dogId: 'B', id: `b${i}`, timestamp: 1000 + i });
     await addNotificationHistory({ ...entry, dogId: null, type: 'system', id: 'none-new', timestamp: 500 });
     await addNotificationHistory({ ...entry, dogId: null, type: 'permission', id: 'none-old', timestamp: 5 });
 
@@ -136,14 +174,17 @@ describe('notification history', () => {
 });
 
 describe('dismissed alerts', () => {
-  it('stores one row per dog, type and day, and reads only today\'s', async () => {
+  it("stores one row per dog, type and day, and reads only today's", async () => {
     await dismissAlert('A', 'pee');
     await dismissAlert('A', 'pee');
     await dismissAlert('A', 'food');
     await dismissAlert('B', 'pee');
     expect(await tableRows('dismissed_alerts')).toHaveLength(3);
     const today = await getDismissedAlertsForToday('A');
-    expect(today.map((row) => [row.alertType, row.date])).toEqual([['pee', '2025-03-05'], ['food', '2025-03-05']]);
+    expect(today.map((row) => [row.alertType, row.date])).toEqual([
+      ['pee', '2025-03-05'],
+      ['food', '2025-03-05'],
+    ]);
 
     vi.setSystemTime(new Date(2025, 2, 6, 0, 1));
     expect(await getDismissedAlertsForToday('A')).toEqual([]);

@@ -51,8 +51,18 @@ export async function upsertReminder(input: ReminderInput): Promise<Reminder> {
        healthRecordId = excluded.healthRecordId, notificationId = excluded.notificationId,
        updatedAt = excluded.updatedAt`,
     [
-      reminder.id, reminder.dogId, reminder.type, reminder.title, reminder.body, reminder.hour, reminder.minute,
-      reminder.enabled, reminder.healthRecordId, reminder.notificationId, reminder.createdAt, reminder.updatedAt,
+      reminder.id,
+      reminder.dogId,
+      reminder.type,
+      reminder.title,
+      reminder.body,
+      reminder.hour,
+      reminder.minute,
+      reminder.enabled,
+      reminder.healthRecordId,
+      reminder.notificationId,
+      reminder.createdAt,
+      reminder.updatedAt,
     ],
   );
   return reminder;
@@ -90,6 +100,13 @@ export async function clearRemindersForDog(dogId: string): Promise<void> {
   await db.run('DELETE FROM reminders WHERE dogId = ?', [dogId]);
 }
 
+/** Removes reminder rows by id; for undoing a sync that failed part-way. */
+export async function deleteReminders(ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const db = await getDb();
+  await db.run(`DELETE FROM reminders WHERE id IN (${ids.map(() => '?').join(', ')})`, [...ids]);
+}
+
 export async function addNotificationHistory(input: NotificationHistoryInput): Promise<NotificationHistoryEntry> {
   const entry: NotificationHistoryEntry = {
     id: input.id ?? createUuid(),
@@ -106,6 +123,13 @@ export async function addNotificationHistory(input: NotificationHistoryInput): P
     [entry.id, entry.dogId, entry.type, entry.title, entry.body, entry.timestamp, entry.status],
   );
   return entry;
+}
+
+/** Removes history rows by id; for undoing a sync that failed part-way. */
+export async function deleteNotificationHistoryEntries(ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const db = await getDb();
+  await db.run(`DELETE FROM notification_history WHERE id IN (${ids.map(() => '?').join(', ')})`, [...ids]);
 }
 
 /** The newest entries first: a dog's own and those of no dog, or, without a dog, everyone's. */

@@ -18,11 +18,21 @@ describe('createSavedFood', () => {
     await insertDog('d1');
     const first = await createSavedFood({ dogId: 'd1', name: ' chicken bites ', portion: '2' });
     const second = await createSavedFood({
-      dogId: 'd1', name: 'Chicken Bites', portion: '3', link: 'shop.example/bites', notes: ' soft ',
+      dogId: 'd1',
+      name: 'Chicken Bites',
+      portion: '3',
+      link: 'shop.example/bites',
+      notes: ' soft ',
     });
     expect(second).toEqual({
-      id: first.id, dogId: 'd1', name: 'Chicken Bites', portion: '3', mealType: null,
-      link: 'shop.example/bites', photoUri: null, notes: 'soft',
+      id: first.id,
+      dogId: 'd1',
+      name: 'Chicken Bites',
+      portion: '3',
+      mealType: null,
+      link: 'shop.example/bites',
+      photoUri: null,
+      notes: 'soft',
     });
     expect(await tableRows('saved_foods')).toHaveLength(1);
   });
@@ -84,7 +94,7 @@ describe('updateSavedFood', () => {
 });
 
 describe('listing and the small tests', () => {
-  it('lists a dog\'s foods in byte order and deletes one', async () => {
+  it("lists a dog's foods in byte order and deletes one", async () => {
     await insertDog('d1');
     await insertDog('d2');
     for (const name of ['apple', 'Zucchini', 'banana']) await createSavedFood({ dogId: 'd1', name });

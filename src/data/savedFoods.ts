@@ -78,10 +78,11 @@ export async function updateSavedFood(savedFoodId: string, input: SavedFoodInput
   if (!stored) throw new Error('Saved food no longer exists');
   if (stored.dogId !== food.dogId) throw new Error('Saved food dog cannot be changed');
   await requireDog(food.dogId);
-  const clash = await db.first(
-    `SELECT id FROM saved_foods WHERE dogId = ? AND id <> ? AND ${SAME_NAME} LIMIT 1`,
-    [food.dogId, savedFoodId, food.name],
-  );
+  const clash = await db.first(`SELECT id FROM saved_foods WHERE dogId = ? AND id <> ? AND ${SAME_NAME} LIMIT 1`, [
+    food.dogId,
+    savedFoodId,
+    food.name,
+  ]);
   if (clash) throw new Error('Another favorite already uses this food name');
   await db.run(
     'UPDATE saved_foods SET name = ?, portion = ?, mealType = ?, link = ?, photoUri = ?, notes = ? WHERE id = ?',

@@ -153,9 +153,12 @@ describe('page preferences', () => {
   it('has 52 fields whose defaults are all on but four flags', () => {
     const entries = Object.entries(defaultPagePreferences);
     expect(entries).toHaveLength(52);
-    expect(entries.filter(([, value]) => value === false).map(([field]) => field).sort()).toEqual([
-      'quickActionBehavior', 'quickActionLocalSafety', 'quickActionWildlife', 'showHomeMemory',
-    ]);
+    expect(
+      entries
+        .filter(([, value]) => value === false)
+        .map(([field]) => field)
+        .sort(),
+    ).toEqual(['quickActionBehavior', 'quickActionLocalSafety', 'quickActionWildlife', 'showHomeMemory']);
     expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(4);
   });
 
@@ -170,7 +173,9 @@ describe('page preferences', () => {
     await savePagePreferences(changed);
     const stored = await storedSettings();
     expect(Object.keys(stored).sort()).toEqual(
-      Object.keys(defaultPagePreferences).map((field) => `personalization.${field}`).sort(),
+      Object.keys(defaultPagePreferences)
+        .map((field) => `personalization.${field}`)
+        .sort(),
     );
     expect(stored['personalization.quickActionPee']).toBe('false');
     expect(stored['personalization.showHomeMemory']).toBe('true');

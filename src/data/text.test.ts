@@ -31,37 +31,81 @@ describe('texts with half an emoji', () => {
 
   // Each case gives the texts as the store returned them and as it reads them back.
   it.each<[string, () => Promise<[returned: unknown[], stored: unknown[]]>]>([
-    ['an event note and photo reference', async () => {
-      const event = await createEvent({ dogId: 'A', type: 'food', note: half, foodPhotoUri: half });
-      const stored = await getEventById(event.id);
-      return [[event.note, event.foodPhotoUri], [stored?.note, stored?.foodPhotoUri]];
-    }],
-    ['a health record title', async () => {
-      const record = await createHealthRecord({ dogId: 'A', type: 'vaccine', title: half, date: 1 });
-      return [[record.title], [(await getHealthRecordsForDog('A'))[0]?.title]];
-    }],
-    ['a reminder title and body', async () => {
-      const reminder = await upsertReminder({ dogId: 'A', type: 'walkMorning', title: half, body: half, hour: 8, minute: 0, enabled: true });
-      const [stored] = await getRemindersForDog('A');
-      return [[reminder.title, reminder.body], [stored?.title, stored?.body]];
-    }],
-    ['a notification history title and body', async () => {
-      const entry = await addNotificationHistory({ dogId: 'A', type: 'system', title: half, body: half, status: 'cancelled' });
-      const [stored] = await getNotificationHistory('A');
-      return [[entry.title, entry.body], [stored?.title, stored?.body]];
-    }],
-    ['a saved food name', async () => {
-      const food = await createSavedFood({ dogId: 'A', name: half });
-      return [[food.name], [(await getSavedFoodsForDog('A'))[0]?.name]];
-    }],
-    ['a safety note title', async () => {
-      const alert = await createLocalAlert({ type: 'hazard', title: half, latitude: 46, longitude: 14.5 });
-      return [[alert.title], [(await getAllLocalAlerts())[0]?.title]];
-    }],
-    ['a setting value', async () => {
-      await setSetting('documents.organization', half);
-      return [['Walk \uFFFD'], [await getSetting('documents.organization')]];
-    }],
+    [
+      'an event note and photo reference',
+      async () => {
+        const event = await createEvent({ dogId: 'A', type: 'food', note: half, foodPhotoUri: half });
+        const stored = await getEventById(event.id);
+        return [
+          [event.note, event.foodPhotoUri],
+          [stored?.note, stored?.foodPhotoUri],
+        ];
+      },
+    ],
+    [
+      'a health record title',
+      async () => {
+        const record = await createHealthRecord({ dogId: 'A', type: 'vaccine', title: half, date: 1 });
+        return [[record.title], [(await getHealthRecordsForDog('A'))[0]?.title]];
+      },
+    ],
+    [
+      'a reminder title and body',
+      async () => {
+        const reminder = await upsertReminder({
+          dogId: 'A',
+          type: 'walkMorning',
+          title: half,
+          body: half,
+          hour: 8,
+          minute: 0,
+          enabled: true,
+        });
+        const [stored] = await getRemindersForDog('A');
+        return [
+          [reminder.title, reminder.body],
+          [stored?.title, stored?.body],
+        ];
+      },
+    ],
+    [
+      'a notification history title and body',
+      async () => {
+        const entry = await addNotificationHistory({
+          dogId: 'A',
+          type: 'system',
+          title: half,
+          body: half,
+          status: 'cancelled',
+        });
+        const [stored] = await getNotificationHistory('A');
+        return [
+          [entry.title, entry.body],
+          [stored?.title, stored?.body],
+        ];
+      },
+    ],
+    [
+      'a saved food name',
+      async () => {
+        const food = await createSavedFood({ dogId: 'A', name: half });
+        return [[food.name], [(await getSavedFoodsForDog('A'))[0]?.name]];
+      },
+    ],
+    [
+      'a safety note title',
+      async () => {
+        const alert = await createLocalAlert({ type: 'hazard', title: half, latitude: 46, longitude: 14.5 });
+        return [[alert.title], [(await getAllLocalAlerts())[0]?.title]];
+      },
+    ],
+    [
+      'a setting value',
+      async () => {
+        await setSetting('documents.organization', half);
+        return [['Walk \uFFFD'], [await getSetting('documents.organization')]];
+      },
+    ],
   ])('stores %s as it returned it, the half replaced', async (_label, write) => {
     await insertDog('A');
     const [returned, stored] = await write();

@@ -52,12 +52,30 @@ function stroll(count: number, startMs: number, startIndex = 0): RoutePoint[] {
 }
 
 async function walkRow(id: string) {
-  return (await getDb()).first('SELECT status, endTime, duration, pausedAt, totalPausedDuration FROM walks WHERE id = ?', [id]);
+  return (await getDb()).first(
+    'SELECT status, endTime, duration, pausedAt, totalPausedDuration FROM walks WHERE id = ?',
+    [id],
+  );
 }
 
 /** A finished walk written directly, with optional links. */
-async function insertCompletedWalk(id: string, dogId: string, startTime: number, endTime: number | null, links: string[] = []) {
-  await insertRow('walks', { id, dogId, startTime, endTime, duration: 60, status: 'completed', route: '[]', pausedAt: endTime });
+async function insertCompletedWalk(
+  id: string,
+  dogId: string,
+  startTime: number,
+  endTime: number | null,
+  links: string[] = [],
+) {
+  await insertRow('walks', {
+    id,
+    dogId,
+    startTime,
+    endTime,
+    duration: 60,
+    status: 'completed',
+    route: '[]',
+    pausedAt: endTime,
+  });
   for (const [i, linked] of links.entries()) {
     await insertRow('walk_dogs', { id: `${id}-${linked}`, walkId: id, dogId: linked, createdAt: startTime + i });
   }
@@ -68,20 +86,43 @@ describe('the walk lifecycle', () => {
     await insertDog('a');
     const walk = await createWalk('a');
     const steps: Array<[string, () => Promise<unknown>, object, { current: boolean; pending: boolean }]> = [
-      ['start', async () => undefined,
-        { status: 'active', endTime: null, duration: 0, pausedAt: null, totalPausedDuration: 0 }, { current: true, pending: false }],
-      ['pause', () => setWalkStatus(walk.id, 'paused', 59.9, T0 + 60_000, 0),
-        { status: 'paused', endTime: null, duration: 59, pausedAt: T0 + 60_000, totalPausedDuration: 0 }, { current: true, pending: false }],
-      ['resume', () => setWalkStatus(walk.id, 'active', 59, T0 + 90_000, 30_000.7),
-        { status: 'active', endTime: null, pausedAt: T0 + 90_000, totalPausedDuration: 30_000 }, { current: true, pending: false }],
-      ['first point after resume', () => clearActiveWalkResumeBoundary(walk.id),
-        { status: 'active', pausedAt: null }, { current: true, pending: false }],
-      ['running duration', () => updateWalkDuration(walk.id, -4),
-        { duration: 0 }, { current: true, pending: false }],
-      ['end', () => markWalkEnded(walk.id, T0 + 200_000, 170, 30_000),
-        { status: 'paused', endTime: T0 + 200_000, duration: 170, pausedAt: T0 + 200_000 }, { current: false, pending: true }],
-      ['save', () => completeWalk(walk.id, 170),
-        { status: 'completed', endTime: T0 + 200_000, pausedAt: T0 + 200_000 }, { current: false, pending: false }],
+      [
+        'start',
+        async () => undefined,
+        { status: 'active', endTime: null, duration: 0, pausedAt: null, totalPausedDuration: 0 },
+        { current: true, pending: false },
+      ],
+      [
+        'pause',
+        () => setWalkStatus(walk.id, 'paused', 59.9, T0 + 60_000, 0),
+        { status: 'paused', endTime: null, duration: 59, pausedAt: T0 + 60_000, totalPausedDuration: 0 },
+        { current: true, pending: false },
+      ],
+      [
+        'resume',
+        () => setWalkStatus(walk.id, 'active', 59, T0 + 90_000, 30_000.7),
+        { status: 'active', endTime: null, pausedAt: T0 + 90_000, totalPausedDuration: 30_000 },
+        { current: true, pending: false },
+      ],
+      [
+        'first point after resume',
+        () => clearActiveWalkResumeBoundary(walk.id),
+        { status: 'active', pausedAt: null },
+        { current: true, pending: false },
+      ],
+      ['running duration', () => updateWalkDuration(walk.id, -4), { duration: 0 }, { current: true, pending: false }],
+      [
+        'end',
+        () => markWalkEnded(walk.id, T0 + 200_000, 170, 30_000),
+        { status: 'paused', endTime: T0 + 200_000, duration: 170, pausedAt: T0 + 200_000 },
+        { current: false, pending: true },
+      ],
+      [
+        'save',
+        () => completeWalk(walk.id, 170),
+        { status: 'completed', endTime: T0 + 200_000, pausedAt: T0 + 200_000 },
+        { current: false, pending: false },
+      ],
     ];
     for (const [step, act, row, seen] of steps) {
       await act();
@@ -96,9 +137,33 @@ describe('the walk lifecycle', () => {
   it('discards a walk with its events, shared notes and links', async () => {
     await insertDog('a');
     const walk = await createWalk('a');
-    await insertRow('events', { id: 'e1', dogId: 'a', walkId: walk.id, type: 'pee', timestamp: T0, latitude: 0, longitude: 0 });
-    await insertRow('events', { id: 'e2', dogId: '', walkId: walk.id, type: 'note', timestamp: T0, latitude: 0, longitude: 0 });
-    await insertRow('events', { id: 'e3', dogId: 'a', walkId: '', type: 'pee', timestamp: T0, latitude: 0, longitude: 0 });
+    await insertRow('events', {
+      id: 'e1',
+      dogId: 'a',
+      walkId: walk.id,
+      type: 'pee',
+      timestamp: T0,
+      latitude: 0,
+      longitude: 0,
+    });
+    await insertRow('events', {
+      id: 'e2',
+      dogId: '',
+      walkId: walk.id,
+      type: 'note',
+      timestamp: T0,
+      latitude: 0,
+      longitude: 0,
+    });
+    await insertRow('events', {
+      id: 'e3',
+      dogId: 'a',
+      walkId: '',
+      type: 'pee',
+      timestamp: T0,
+      latitude: 0,
+      longitude: 0,
+    });
     await deleteWalk(walk.id);
     expect(await getWalkById(walk.id)).toBeNull();
     expect(await tableRows('walk_dogs')).toEqual([]);
@@ -128,14 +193,20 @@ describe('numbers the lifecycle writes', () => {
     ['the running duration', (id, value) => updateWalkDuration(id, value), 'Invalid walk duration'],
     ['the duration at a pause', (id, value) => setWalkStatus(id, 'paused', value, T0, 0), 'Invalid walk duration'],
     ['the pause start', (id, value) => setWalkStatus(id, 'paused', 10, value, 0), 'Invalid walk time'],
-    ['the paused total at a resume', (id, value) => setWalkStatus(id, 'active', 10, T0, value), 'Invalid walk duration'],
+    [
+      'the paused total at a resume',
+      (id, value) => setWalkStatus(id, 'active', 10, T0, value),
+      'Invalid walk duration',
+    ],
     ['the end time', (id, value) => markWalkEnded(id, value, 10, 0), 'Invalid walk time'],
     ['the duration at the end', (id, value) => markWalkEnded(id, T0 + 1000, value, 0), 'Invalid walk duration'],
     ['the paused total at the end', (id, value) => markWalkEnded(id, T0 + 1000, 10, value), 'Invalid walk duration'],
     ['the saved duration', (id, value) => completeWalk(id, value), 'Invalid walk duration'],
   ];
   const cases = writes.flatMap(([label, write, message]) =>
-    [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].map((value) => [label, value, write, message] as const),
+    [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].map(
+      (value) => [label, value, write, message] as const,
+    ),
   );
 
   it.each(cases)('refuses %s of %s and leaves the walk as it was', async (_label, value, write, message) => {
@@ -228,7 +299,14 @@ describe('parseRoute', () => {
 
 describe('calculateWalkDuration', () => {
   const base: Walk = {
-    id: 'w', dogId: 'a', startTime: 0, endTime: null, duration: 7, status: 'active', route: [], pausedAt: null,
+    id: 'w',
+    dogId: 'a',
+    startTime: 0,
+    endTime: null,
+    duration: 7,
+    status: 'active',
+    route: [],
+    pausedAt: null,
     totalPausedDuration: 120_000,
   };
   it.each<[string, Partial<Walk>, number]>([
@@ -255,7 +333,7 @@ describe('walk queries and the membership rule', () => {
     await insertRow('walks', { id: 'open', dogId: 'a', startTime: day + 5000, duration: 0, status: 'active' });
   });
 
-  it('lists a dog\'s walks only by its links, or by dogId when a walk has none', async () => {
+  it("lists a dog's walks only by its links, or by dogId when a walk has none", async () => {
     const ids = async (dogId: string) => (await getCompletedWalksForDogPage(dogId, 100)).map((w) => w.id);
     expect(await ids('a')).toEqual(['nextDay', 'unlinked', 'both', 'prevDay']);
     expect(await ids('b')).toEqual(['onlyB', 'both']);

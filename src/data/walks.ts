@@ -28,6 +28,17 @@ const BELONGS_TO_DOG = `(
   OR (walks.dogId = ? AND NOT EXISTS (SELECT 1 FROM walk_dogs WHERE walk_dogs.walkId = walks.id))
 )`;
 
+/**
+ * The looser rule of the statistics, summaries, search and vet report, kept
+ * apart from BELONGS_TO_DOG on purpose: a walk counts for its own dogId even
+ * when its links name other dogs only, and for every linked dog. Takes the
+ * dog id twice; the query must name the table `walks`.
+ */
+export const WALK_INCLUDES_DOG = `(
+  walks.dogId = ?
+  OR EXISTS (SELECT 1 FROM walk_dogs WHERE walk_dogs.walkId = walks.id AND walk_dogs.dogId = ?)
+)`;
+
 // Bound variables per IN list, well below SQLite's limit.
 const IDS_PER_READ = 500;
 
@@ -83,10 +94,7 @@ async function readWalksInOrder(db: SqlExecutor, ids: readonly string[]): Promis
   const byId = new Map<string, WalkRow>();
   for (let start = 0; start < ids.length; start += IDS_PER_READ) {
     const chunk = ids.slice(start, start + IDS_PER_READ);
-    const rows = await db.all<WalkRow>(
-      `SELECT * FROM walks WHERE id IN (${chunk.map(() => '?').join(', ')})`,
-      chunk,
-    );
+    const rows = await db.all<WalkRow>(`SELECT * FROM walks WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
     for (const row of rows) byId.set(row.id, row);
   }
   return ids.flatMap((id) => {
@@ -106,8 +114,14 @@ async function selectWalks(
   params: ReadonlyArray<string | number>,
   limit = '',
 ): Promise<Walk[]> {
-  const ids = await db.all<{ id: string }>(`SELECT id FROM walks WHERE ${where} ORDER BY ${order}, rowid ${limit}`, params);
-  return readWalksInOrder(db, ids.map((row) => row.id));
+  const ids = await db.all<{ id: string }>(
+    `SELECT id FROM walks WHERE ${where} ORDER BY ${order}, rowid ${limit}`,
+    params,
+  );
+  return readWalksInOrder(
+    db,
+    ids.map((row) => row.id),
+  );
 }
 
 async function selectOneWalk(
@@ -234,7 +248,10 @@ export async function createWalk(primaryDogId: string, dogIds: readonly string[]
  * returns null. Read, merge and write share one transaction, so concurrent
  * foreground and background saves both land.
  */
-export async function mergeActiveWalkRoute(walkId: string, points: readonly RoutePoint[]): Promise<RoutePoint[] | null> {
+export async function mergeActiveWalkRoute(
+  walkId: string,
+  points: readonly RoutePoint[],
+): Promise<RoutePoint[] | null> {
   const db = await getDb();
   return db.exclusiveTransaction(async (tx) => {
     const row = await tx.first<{ route: string | null }>(

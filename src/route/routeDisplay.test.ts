@@ -22,7 +22,12 @@ const d = haversineDistanceMeters;
 const usableRunArbitrary = rawRouteArbitrary.map((points) => points.filter(isUsableRoutePoint));
 
 // Plain versions of the passes that the display code speeds up; the fast ones must agree exactly.
-function referenceSupport(points: RoutePoint[], i: number, direction: 'back' | 'forward', scale: number): number | null {
+function referenceSupport(
+  points: RoutePoint[],
+  i: number,
+  direction: 'back' | 'forward',
+  scale: number,
+): number | null {
   if (direction === 'back') {
     for (let from = i; from > 0; from -= 1) {
       if (points[from]?.segmentBreak === true) return null;
@@ -74,7 +79,9 @@ function referenceTrim(run: RoutePoint[]): RoutePoint[] {
     const last = run[n - 1] as RoutePoint;
     let path = 0;
     for (let k = c; k < n - 1; k += 1) path += d(run[k], run[k + 1]);
-    const speeds = tail.map((p) => p.speed).filter((s): s is number => typeof s === 'number' && Number.isFinite(s) && s >= 0);
+    const speeds = tail
+      .map((p) => p.speed)
+      .filter((s): s is number => typeof s === 'number' && Number.isFinite(s) && s >= 0);
     const duration = last.timestamp - cut.timestamp;
     if (
       d(cut, run[0]) <= 7 &&
@@ -107,7 +114,10 @@ function referenceDouglasPeucker(points: RoutePoint[], tolerance: number): Route
     }
   }
   if (farthest <= tolerance) return [first, last];
-  return [...referenceDouglasPeucker(points.slice(0, index + 1), tolerance).slice(0, -1), ...referenceDouglasPeucker(points.slice(index), tolerance)];
+  return [
+    ...referenceDouglasPeucker(points.slice(0, index + 1), tolerance).slice(0, -1),
+    ...referenceDouglasPeucker(points.slice(index), tolerance),
+  ];
 }
 
 describe('display passes agree with their plain versions', () => {
@@ -205,7 +215,9 @@ describe('getDisplayRoutePoints', () => {
   it('trims a slow background tail at the start of a closed walk, but only in runs of 7 or more points', () => {
     const loop = [pointAt(0, 0, 0), pointAt(60, 0, 50), pointAt(60, 60, 100), pointAt(0, 60, 150), pointAt(1, 1, 200)];
     // The tail drifts 8 m off, so only the walk's own last point is close enough to the start to cut at.
-    const tail = [1, 2, 3, 4].map((k) => pointAt(8 + (k % 2) * 0.5, k, 200 + k * 20, { source: 'background', speed: 0.2, accuracy: 6 }));
+    const tail = [1, 2, 3, 4].map((k) =>
+      pointAt(8 + (k % 2) * 0.5, k, 200 + k * 20, { source: 'background', speed: 0.2, accuracy: 6 }),
+    );
     const trimmed = getDisplayRoutePoints([...loop, ...tail]);
     expect(trimmed.at(-1)).toEqual(loop.at(-1));
     const short = [loop[0], loop[1], loop[4], ...tail.slice(0, 3)] as RoutePoint[];
@@ -233,7 +245,8 @@ describe('getDisplayRoutePoints', () => {
       const after = [8.5, 17, 25.5].map((s, k) => pointAt(16.5 + s * Math.cos(turn), s * Math.sin(turn), 10 + k * 5));
       return [pointAt(0, 0, 0), pointAt(16.5, 0, 5), ...after];
     };
-    const kept = (run: RoutePoint[]) => getDisplayRoutePoints(run).map((p) => run.findIndex((q) => q.timestamp === p.timestamp));
+    const kept = (run: RoutePoint[]) =>
+      getDisplayRoutePoints(run).map((p) => run.findIndex((q) => q.timestamp === p.timestamp));
     expect(kept(corner(30.5))).toEqual([0, 1, 4]);
     expect(kept(corner(29.5))).toEqual([0, 4]);
   });
@@ -282,7 +295,8 @@ describe('getRouteSegments', () => {
       pointAt(700, 0, 300, { segmentBreak: true }),
       pointAt(710, 0, 306),
     ];
-    const coordinates = (indices: number[]) => indices.map((i) => ({ latitude: route[i]?.latitude, longitude: route[i]?.longitude }));
+    const coordinates = (indices: number[]) =>
+      indices.map((i) => ({ latitude: route[i]?.latitude, longitude: route[i]?.longitude }));
     expect(getRouteSegments(route)).toEqual([coordinates([0, 1, 2]), coordinates([3, 4]), coordinates([6, 7])]);
   });
 
@@ -319,13 +333,22 @@ describe('getRouteSegments', () => {
     const hash = createHash('sha256').update(JSON.stringify(segments)).digest('hex').slice(0, 12);
     return `${segments.map((s) => s.length).join('+')} ${hash}`;
   }
-  const asBackground = (track: RoutePoint[]) => track.map((p) => ({ ...p, source: 'background' as const, accuracy: 14 }));
+  const asBackground = (track: RoutePoint[]) =>
+    track.map((p) => ({ ...p, source: 'background' as const, accuracy: 14 }));
 
   it.each([
     ['the lake walk', () => readGpxRoute('cerknicko-jezero'), '78+4+2+4+2+2+2+19 2e66b6ec6e71'],
     ['the hike', () => readGpxRoute('mojstrovka', { intervalMs: 10000 }), '19+125 007fe137789e'],
-    ['the lake walk from weak background fixes', () => asBackground(readGpxRoute('cerknicko-jezero')), '40+4+2+3+2+2+2+11 2f8709b672c7'],
-    ['the hike from weak background fixes', () => asBackground(readGpxRoute('mojstrovka', { intervalMs: 10000 })), '11+72 b41933dc0fd0'],
+    [
+      'the lake walk from weak background fixes',
+      () => asBackground(readGpxRoute('cerknicko-jezero')),
+      '40+4+2+3+2+2+2+11 2f8709b672c7',
+    ],
+    [
+      'the hike from weak background fixes',
+      () => asBackground(readGpxRoute('mojstrovka', { intervalMs: 10000 })),
+      '11+72 b41933dc0fd0',
+    ],
   ])('keeps the exact drawing of %s', (_label, track, expected) => {
     expect(drawing(track())).toBe(expected);
   });

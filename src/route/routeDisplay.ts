@@ -27,7 +27,9 @@ function isBreak(point: RoutePoint | undefined): boolean {
 }
 
 function isWeakBackgroundPoint(point: RoutePoint): boolean {
-  return point.source === 'background' && typeof point.accuracy === 'number' && point.accuracy >= WEAK_BACKGROUND_ACCURACY_M;
+  return (
+    point.source === 'background' && typeof point.accuracy === 'number' && point.accuracy >= WEAK_BACKGROUND_ACCURACY_M
+  );
 }
 
 export function bearingDegrees(a: Coordinate, b: Coordinate): number {
@@ -178,7 +180,11 @@ class RunIndex {
     const turn =
       back === null || forward === null
         ? null
-        : signedTurnDegrees(this.points[back] as RoutePoint, this.points[i] as RoutePoint, this.points[forward] as RoutePoint);
+        : signedTurnDegrees(
+            this.points[back] as RoutePoint,
+            this.points[i] as RoutePoint,
+            this.points[forward] as RoutePoint,
+          );
     cache[i] = turn === null ? Number.POSITIVE_INFINITY : turn;
     return turn;
   }
@@ -550,7 +556,9 @@ export function getRouteSegments(route: readonly RoutePoint[]): RouteSegment[] {
     // The runs are fresh lists no caller can pass again, so remembering them would only cost a snapshot.
     const display = simplifyRun(candidate);
     if (display.length >= 2) {
-      segments.push(display.map((point): RouteCoordinate => ({ latitude: point.latitude, longitude: point.longitude })));
+      segments.push(
+        display.map((point): RouteCoordinate => ({ latitude: point.latitude, longitude: point.longitude })),
+      );
     }
   }
   return segmentsMemo.set([route], segments);

@@ -26,7 +26,10 @@ describe('isValidCoordinate', () => {
 
 describe('haversineDistanceMeters', () => {
   it('measures one degree of latitude as about 111194.93 m', () => {
-    expect(haversineDistanceMeters({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 })).toBeCloseTo(111194.93, 1);
+    expect(haversineDistanceMeters({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 })).toBeCloseTo(
+      111194.93,
+      1,
+    );
   });
   it('gives 0 when either coordinate is invalid', () => {
     expect(haversineDistanceMeters({ latitude: 91, longitude: 0 }, { latitude: 0, longitude: 0 })).toBe(0);
@@ -57,7 +60,13 @@ describe('route distance and current speed', () => {
   });
 
   it('sums only the plausible steps and uses the last two points for speed', () => {
-    const route = [origin, pointAt(10, 0, 5), pointAt(500, 0, 10), pointAt(510, 0, 15), pointAt(520, 0, 20, { segmentBreak: true })];
+    const route = [
+      origin,
+      pointAt(10, 0, 5),
+      pointAt(500, 0, 10),
+      pointAt(510, 0, 15),
+      pointAt(520, 0, 20, { segmentBreak: true }),
+    ];
     expect(calculateRouteDistanceMeters(route)).toBeCloseTo(20, 6);
     expect(calculateCurrentSpeedMetersPerSecond(route)).toBe(0);
     expect(calculateCurrentSpeedMetersPerSecond(route.slice(0, 4))).toBeCloseTo(2, 6);

@@ -9,7 +9,8 @@ import type { RoutePoint } from './routeTypes';
 
 /** The merge as plainly written: key, winner, stable sort, then the public filter point by point. */
 function referenceMerge(...lists: RoutePoint[][]): RoutePoint[] {
-  const rank = (p: RoutePoint) => (typeof p.accuracy === 'number' && Number.isFinite(p.accuracy) ? p.accuracy : Infinity);
+  const rank = (p: RoutePoint) =>
+    typeof p.accuracy === 'number' && Number.isFinite(p.accuracy) ? p.accuracy : Infinity;
   const byKey = new Map<string, RoutePoint>();
   for (const point of lists.flat()) {
     const key = `${point.timestamp}:${point.latitude}:${point.longitude}`;
@@ -18,12 +19,22 @@ function referenceMerge(...lists: RoutePoint[][]): RoutePoint[] {
       byKey.set(key, { ...point });
       continue;
     }
-    const later = rank(point) < rank(stored) || (rank(point) === rank(stored) && point.source === 'foreground' && stored.source !== 'foreground');
+    const later =
+      rank(point) < rank(stored) ||
+      (rank(point) === rank(stored) && point.source === 'foreground' && stored.source !== 'foreground');
     const preferred = later ? point : stored;
-    byKey.set(key, stored.segmentBreak === true || point.segmentBreak === true ? { ...preferred, segmentBreak: true } : { ...preferred });
+    byKey.set(
+      key,
+      stored.segmentBreak === true || point.segmentBreak === true
+        ? { ...preferred, segmentBreak: true }
+        : { ...preferred },
+    );
   }
   const ordered = [...byKey.values()].sort((a, b) => a.timestamp - b.timestamp);
-  return ordered.reduce<RoutePoint[]>((route, point) => appendFilteredRoutePoint(route, point, modeOf(point)).route, []);
+  return ordered.reduce<RoutePoint[]>(
+    (route, point) => appendFilteredRoutePoint(route, point, modeOf(point)).route,
+    [],
+  );
 }
 
 function shuffled<T>(items: readonly T[], keys: readonly number[]): T[] {
@@ -40,9 +51,24 @@ describe('mergeFilteredRoutes', () => {
   });
 
   it.each<[string, RoutePoint, RoutePoint, RoutePoint]>([
-    ['the more accurate later copy wins', pointAt(0, 0, 0, { accuracy: 9 }), pointAt(0, 0, 0, { accuracy: 4, speed: 1 }), pointAt(0, 0, 0, { accuracy: 4, speed: 1 })],
-    ['a less accurate later copy loses', pointAt(0, 0, 0, { accuracy: 4 }), pointAt(0, 0, 0, { accuracy: 9, speed: 1 }), pointAt(0, 0, 0, { accuracy: 4 })],
-    ['a number beats a missing accuracy', pointAt(0, 0, 0, { accuracy: null }), pointAt(0, 0, 0, { accuracy: 30 }), pointAt(0, 0, 0, { accuracy: 30 })],
+    [
+      'the more accurate later copy wins',
+      pointAt(0, 0, 0, { accuracy: 9 }),
+      pointAt(0, 0, 0, { accuracy: 4, speed: 1 }),
+      pointAt(0, 0, 0, { accuracy: 4, speed: 1 }),
+    ],
+    [
+      'a less accurate later copy loses',
+      pointAt(0, 0, 0, { accuracy: 4 }),
+      pointAt(0, 0, 0, { accuracy: 9, speed: 1 }),
+      pointAt(0, 0, 0, { accuracy: 4 }),
+    ],
+    [
+      'a number beats a missing accuracy',
+      pointAt(0, 0, 0, { accuracy: null }),
+      pointAt(0, 0, 0, { accuracy: 30 }),
+      pointAt(0, 0, 0, { accuracy: 30 }),
+    ],
     [
       'equal accuracy prefers the foreground copy',
       pointAt(0, 0, 0, { source: 'background' }),
@@ -121,9 +147,21 @@ describe('routesMatch', () => {
   it.each<[string, RoutePoint[], boolean]>([
     ['a copy', structuredClone(route), true],
     ['one point fewer', route.slice(0, 1), false],
-    ['accuracy null against a number', [route[0] as RoutePoint, { ...(route[1] as RoutePoint), accuracy: null }], false],
-    ['a missing field against null', [route[0] as RoutePoint, { ...(route[1] as RoutePoint), speed: undefined }], false],
-    ['a break mark false against missing', [route[0] as RoutePoint, { ...(route[1] as RoutePoint), segmentBreak: false }], false],
+    [
+      'accuracy null against a number',
+      [route[0] as RoutePoint, { ...(route[1] as RoutePoint), accuracy: null }],
+      false,
+    ],
+    [
+      'a missing field against null',
+      [route[0] as RoutePoint, { ...(route[1] as RoutePoint), speed: undefined }],
+      false,
+    ],
+    [
+      'a break mark false against missing',
+      [route[0] as RoutePoint, { ...(route[1] as RoutePoint), segmentBreak: false }],
+      false,
+    ],
     ['another source', [route[0] as RoutePoint, { ...(route[1] as RoutePoint), source: 'background' }], false],
   ])('%s', (_, other, expected) => {
     expect(routesMatch(route, other)).toBe(expected);

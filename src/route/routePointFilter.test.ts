@@ -51,7 +51,9 @@ describe('appendFilteredRoutePoint', () => {
   });
 
   it('refuses a poor first fix as settling and takes a good one', () => {
-    expect(appendFilteredRoutePoint([], pointAt(0, 0, 0, { accuracy: 45 }), 'foreground').decision.reason).toBe('settling');
+    expect(appendFilteredRoutePoint([], pointAt(0, 0, 0, { accuracy: 45 }), 'foreground').decision.reason).toBe(
+      'settling',
+    );
     expect(appendFilteredRoutePoint([], pointAt(0, 0, 0, { accuracy: 12 }), 'foreground').decision.append).toBe(true);
   });
 
@@ -77,8 +79,14 @@ describe('appendFilteredRoutePoint', () => {
   it('takes the same decisions in both modes', () => {
     fc.assert(
       fc.property(rawRouteArbitrary, (points) => {
-        const inForeground = points.reduce<RoutePoint[]>((r, p) => appendFilteredRoutePoint(r, p, 'foreground').route, []);
-        const inBackground = points.reduce<RoutePoint[]>((r, p) => appendFilteredRoutePoint(r, p, 'background').route, []);
+        const inForeground = points.reduce<RoutePoint[]>(
+          (r, p) => appendFilteredRoutePoint(r, p, 'foreground').route,
+          [],
+        );
+        const inBackground = points.reduce<RoutePoint[]>(
+          (r, p) => appendFilteredRoutePoint(r, p, 'background').route,
+          [],
+        );
         expect(inBackground).toEqual(inForeground);
       }),
     );
@@ -123,7 +131,11 @@ describe('getStableEventRoutePoint', () => {
     ['a latest fix that jumped away', pointAt(600, 0, 12), route[1] as RoutePoint],
     ['a latest fix older than the route', pointAt(3, 0, 4), route[1] as RoutePoint],
     ['a very weak latest fix', pointAt(14, 0, 12, { accuracy: 120 }), route[1] as RoutePoint],
-    ['a latest fix with an invalid coordinate', { ...pointAt(14, 0, 12), latitude: Number.NaN }, route[1] as RoutePoint],
+    [
+      'a latest fix with an invalid coordinate',
+      { ...pointAt(14, 0, 12), latitude: Number.NaN },
+      route[1] as RoutePoint,
+    ],
     ['no latest fix', null, route[1] as RoutePoint],
   ])('%s', (_, latest, expected) => {
     expect(getStableEventRoutePoint(route, latest)).toEqual(expected);
@@ -138,10 +150,14 @@ describe('getStableEventRoutePoint', () => {
 
   it('never returns an invalid coordinate', () => {
     fc.assert(
-      fc.property(rawRouteArbitrary, fc.option(rawRouteArbitrary.map((points) => points[0] ?? null)), (points, latest) => {
-        const stable = getStableEventRoutePoint(points, latest ?? null);
-        expect(stable === null || isValidCoordinate(stable)).toBe(true);
-      }),
+      fc.property(
+        rawRouteArbitrary,
+        fc.option(rawRouteArbitrary.map((points) => points[0] ?? null)),
+        (points, latest) => {
+          const stable = getStableEventRoutePoint(points, latest ?? null);
+          expect(stable === null || isValidCoordinate(stable)).toBe(true);
+        },
+      ),
     );
   });
 });

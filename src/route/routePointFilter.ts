@@ -51,9 +51,7 @@ export function isUsableRoutePoint(point: unknown): point is RoutePoint {
   if (point === null || typeof point !== 'object') return false;
   const candidate = point as RoutePoint;
   return (
-    isValidCoordinate(candidate) &&
-    typeof candidate.timestamp === 'number' &&
-    Number.isFinite(candidate.timestamp)
+    isValidCoordinate(candidate) && typeof candidate.timestamp === 'number' && Number.isFinite(candidate.timestamp)
   );
 }
 
@@ -137,10 +135,7 @@ export function isAccurateEnoughForEvent(fix: RoutePoint): boolean {
  * Where to place a walk event: the latest fix when it is accurate enough and
  * agrees with the route's newest point, else that newest point, else null.
  */
-export function getStableEventRoutePoint(
-  route: readonly RoutePoint[],
-  latest: RoutePoint | null,
-): RoutePoint | null {
+export function getStableEventRoutePoint(route: readonly RoutePoint[], latest: RoutePoint | null): RoutePoint | null {
   const last = Array.isArray(route) ? findLastUsablePoint(route) : null;
   if (latest && isAccurateEnoughForEvent(latest)) {
     if (last === null) return { ...latest };

@@ -12,8 +12,11 @@ function referenceRepair(route: RoutePoint[]): RoutePoint[] {
   let result: RoutePoint[] = [];
   for (const point of route) {
     const usable =
-      typeof point.latitude === 'number' && typeof point.longitude === 'number' && typeof point.timestamp === 'number' &&
-      Number.isFinite(point.timestamp) && isValidCoordinate(point);
+      typeof point.latitude === 'number' &&
+      typeof point.longitude === 'number' &&
+      typeof point.timestamp === 'number' &&
+      Number.isFinite(point.timestamp) &&
+      isValidCoordinate(point);
     if (!usable) continue;
     if (result.length === 0 || point.segmentBreak === true) {
       result = [...result, point];
@@ -29,7 +32,13 @@ describe('repairRoute', () => {
   it('keeps the first valid point and every break point even when the filter would refuse them', () => {
     const weakFirst = pointAt(0, 0, 0, { accuracy: 90 });
     const earlierBreak = pointAt(900, 0, -20, { segmentBreak: true, accuracy: 80 });
-    const route = [{ ...pointAt(0, 0, -5), latitude: 91 }, weakFirst, pointAt(800, 0, 5), earlierBreak, pointAt(915, 0, 3)];
+    const route = [
+      { ...pointAt(0, 0, -5), latitude: 91 },
+      weakFirst,
+      pointAt(800, 0, 5),
+      earlierBreak,
+      pointAt(915, 0, 3),
+    ];
     expect(repairRoute(route)).toEqual([weakFirst, earlierBreak, pointAt(915, 0, 3)]);
   });
 

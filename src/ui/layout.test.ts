@@ -3,7 +3,9 @@ import { computeLayoutMetrics, computeResponsiveLayout, getSizeCategory, type La
 import { testPhoneMetrics } from '../platform/display/testing';
 
 // The reference window unless told otherwise; `top` and `bottom` are its insets.
-const baseline = (change: Partial<Omit<LayoutInput, 'insets'>> & { bottom?: number; top?: number } = {}): LayoutInput => ({
+const baseline = (
+  change: Partial<Omit<LayoutInput, 'insets'>> & { bottom?: number; top?: number } = {},
+): LayoutInput => ({
   width: change.width ?? 411.43,
   height: change.height ?? 923.43,
   fontScale: change.fontScale ?? 1,
@@ -75,7 +77,10 @@ describe('computeResponsiveLayout', () => {
   });
 
   it('marks a narrow window compact', () => {
-    expect(computeResponsiveLayout(baseline({ width: 320 }))).toMatchObject({ isNarrowPhone: true, compactLayout: true });
+    expect(computeResponsiveLayout(baseline({ width: 320 }))).toMatchObject({
+      isNarrowPhone: true,
+      compactLayout: true,
+    });
   });
 });
 
@@ -93,8 +98,18 @@ describe('getSizeCategory', () => {
 
 describe('computeLayoutMetrics', () => {
   it('derives the system UI estimate and flags from the display', () => {
-    const metrics = computeLayoutMetrics({ ...testPhoneMetrics, windowHeight: 880, screenHeight: 923.43, windowWidth: 430 });
-    expect(metrics).toMatchObject({ platform: 'android', isTallPhone: true, isLargePhone: false, sizeCategory: 'baseline' });
+    const metrics = computeLayoutMetrics({
+      ...testPhoneMetrics,
+      windowHeight: 880,
+      screenHeight: 923.43,
+      windowWidth: 430,
+    });
+    expect(metrics).toMatchObject({
+      platform: 'android',
+      isTallPhone: true,
+      isLargePhone: false,
+      sizeCategory: 'baseline',
+    });
     expect(metrics.estimatedSystemUiHeight).toBeCloseTo(43.43, 9);
     expect(computeLayoutMetrics({ ...testPhoneMetrics, screenHeight: 500 }).estimatedSystemUiHeight).toBe(0);
   });

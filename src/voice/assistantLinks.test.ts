@@ -14,7 +14,10 @@ describe('parsePeltoAssistantUrl paths', () => {
     ['pelto://assistant/log/wildlife', { type: 'logWildlife', animal: null }],
     ['pelto://assistant/log/safety?safetyType=Loose%20Dog', { type: 'logSafety', safetyType: 'Loose Dog' }],
     ['pelto://assistant/log/wildlife?animal=Possum', { type: 'logWildlife', animal: 'Possum' }],
-    ['pelto://assistant/log/note?dogName=%20Biscuit%20&noteText=Ate%20grass%20%26%20sneezed', { type: 'addNote', dogName: 'Biscuit', noteText: 'Ate grass & sneezed' }],
+    [
+      'pelto://assistant/log/note?dogName=%20Biscuit%20&noteText=Ate%20grass%20%26%20sneezed',
+      { type: 'addNote', dogName: 'Biscuit', noteText: 'Ate grass & sneezed' },
+    ],
     ['pelto://assistant/search', { type: 'search', query: null }],
     ['pelto://assistant/search?query=%20%20+', { type: 'search', query: null }],
     ['pelto://assistant/search?query=park+walk', { type: 'search', query: 'park walk' }],
@@ -89,7 +92,11 @@ describe('poop quality', () => {
     [null, null],
   ])('quality %j -> %j', (quality, expected) => {
     const query = quality === null ? '' : `?quality=${quality}`;
-    expect(parsePeltoAssistantUrl(`${base}log/poop${query}`)).toEqual({ type: 'logPoop', dogName: null, quality: expected });
+    expect(parsePeltoAssistantUrl(`${base}log/poop${query}`)).toEqual({
+      type: 'logPoop',
+      dogName: null,
+      quality: expected,
+    });
   });
 });
 

@@ -3,14 +3,7 @@
 // handed on only inside the command record.
 import { DOG_NAME_MAX_LENGTH, EVENT_NOTE_MAX_LENGTH } from '../data/limits';
 
-export const assistantOpenFeatures = [
-  'home',
-  'walk',
-  'journal',
-  'insights',
-  'voice-commands',
-  'local-safety',
-] as const;
+export const assistantOpenFeatures = ['home', 'walk', 'journal', 'insights', 'voice-commands', 'local-safety'] as const;
 
 export type AssistantOpenFeature = (typeof assistantOpenFeatures)[number];
 

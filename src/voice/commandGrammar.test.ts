@@ -59,13 +59,29 @@ describe('detectVoiceCommand', () => {
       optionalPoopQuality: null,
     });
     expect(Object.keys(match!)).toEqual([
-      'confidence', 'intentType', 'label', 'note', 'optionalEnergyLevel', 'optionalMood', 'optionalPoopQuality',
+      'confidence',
+      'intentType',
+      'label',
+      'note',
+      'optionalEnergyLevel',
+      'optionalMood',
+      'optionalPoopQuality',
     ]);
   });
 
   it('keeps the input text trimmed, not normalised, as the note of rows without a fixed note', () => {
-    expect(detectVoiceCommand('  Happy, Biscuit!  ')).toMatchObject({ label: 'Happy', note: 'Happy, Biscuit!', optionalMood: 'Happy', optionalEnergyLevel: 4 });
-    expect(detectVoiceCommand('Note: saw a heron')).toMatchObject({ intentType: 'note', note: 'Note: saw a heron', optionalMood: null, optionalEnergyLevel: null });
+    expect(detectVoiceCommand('  Happy, Biscuit!  ')).toMatchObject({
+      label: 'Happy',
+      note: 'Happy, Biscuit!',
+      optionalMood: 'Happy',
+      optionalEnergyLevel: 4,
+    });
+    expect(detectVoiceCommand('Note: saw a heron')).toMatchObject({
+      intentType: 'note',
+      note: 'Note: saw a heron',
+      optionalMood: null,
+      optionalEnergyLevel: null,
+    });
   });
 
   // [text, label, intent, poop quality]
@@ -204,7 +220,14 @@ describe('labels, help and feedback', () => {
 
   it('lists the help groups in order, each example a working command', () => {
     const help = getVoiceCommandHelp();
-    expect(help.map((group) => group.title)).toEqual(['Bathroom', 'Behavior', 'Energy', 'Health', 'Social', 'Environment']);
+    expect(help.map((group) => group.title)).toEqual([
+      'Bathroom',
+      'Behavior',
+      'Energy',
+      'Health',
+      'Social',
+      'Environment',
+    ]);
     for (const example of help.flatMap((group) => group.examples)) {
       expect(detectVoiceCommand(example), example).not.toBeNull();
     }

@@ -1,14 +1,7 @@
 // Walk capture phrases: an ordered command table with a word-boundary matcher,
 // a coarse keyword fallback, and the poop-quality reader.
 
-export type VoiceCommandIntent =
-  | 'pee'
-  | 'poop'
-  | 'food'
-  | 'medication'
-  | 'behavior'
-  | 'note'
-  | 'healthConcern';
+export type VoiceCommandIntent = 'pee' | 'poop' | 'food' | 'medication' | 'behavior' | 'note' | 'healthConcern';
 
 export interface VoiceCommandDefinition {
   readonly intentType: VoiceCommandIntent;
@@ -60,17 +53,44 @@ export const voiceCommandDefinitions: readonly VoiceCommandDefinition[] = freeze
     intentType: 'pee',
     label: 'Pee',
     phrases: [
-      'pee', 'peed', 'peeing', 'mark it', 'marked it', 'quick stop', 'yellow spot', 'yellow stop',
-      'hydrant hit', 'hydrant', 'yellow alert', 'sprinkle', 'sprinkle logged', 'log pee', 'potty',
-      'bathroom', 'bathroom break', 'number one', 'one',
+      'pee',
+      'peed',
+      'peeing',
+      'mark it',
+      'marked it',
+      'quick stop',
+      'yellow spot',
+      'yellow stop',
+      'hydrant hit',
+      'hydrant',
+      'yellow alert',
+      'sprinkle',
+      'sprinkle logged',
+      'log pee',
+      'potty',
+      'bathroom',
+      'bathroom break',
+      'number one',
+      'one',
     ],
   },
   {
     intentType: 'poop',
     label: 'Poop',
     phrases: [
-      'poop', 'pooped', 'pooping', 'poo', 'drop it', 'dropped it', 'package delivered',
-      'mission accomplished', 'number two', 'two', 'code brown', 'log poop', 'potty poop',
+      'poop',
+      'pooped',
+      'pooping',
+      'poo',
+      'drop it',
+      'dropped it',
+      'package delivered',
+      'mission accomplished',
+      'number two',
+      'two',
+      'code brown',
+      'log poop',
+      'potty poop',
     ],
   },
   { intentType: 'food', label: 'Food', phrases: ['food', 'fed'] },
@@ -141,8 +161,17 @@ export const voiceCommandDefinitions: readonly VoiceCommandDefinition[] = freeze
     intentType: 'note',
     label: 'Animal sighting',
     phrases: [
-      'possum', 'opossum', 'skunk', 'coyote', 'loose dog', 'cat spotted', 'animal spotted',
-      'watch out', 'hazard', 'broken glass', 'unsafe area',
+      'possum',
+      'opossum',
+      'skunk',
+      'coyote',
+      'loose dog',
+      'cat spotted',
+      'animal spotted',
+      'watch out',
+      'hazard',
+      'broken glass',
+      'unsafe area',
     ],
   },
   {
@@ -164,17 +193,43 @@ export const voiceCommandHelpGroups: readonly VoiceCommandHelpGroup[] = freezeRo
 // Fallback vocabulary, used only when no command row matches.
 const peeKeywords = ['pee', 'peed', 'peeing', 'urinated', 'urinate', 'potty', 'hydrant'];
 const peePhrases = [
-  'mark it', 'marked it', 'yellow spot', 'yellow stop', 'yellow alert', 'quick stop', 'bathroom break', 'number one',
+  'mark it',
+  'marked it',
+  'yellow spot',
+  'yellow stop',
+  'yellow alert',
+  'quick stop',
+  'bathroom break',
+  'number one',
 ];
 const poopKeywords = ['poop', 'pooped', 'pooping', 'poo'];
 const poopPhrases = [
-  'code brown', 'drop it', 'dropped it', 'package delivered', 'mission accomplished', 'number two', 'potty poop',
+  'code brown',
+  'drop it',
+  'dropped it',
+  'package delivered',
+  'mission accomplished',
+  'number two',
+  'potty poop',
 ];
 const behaviorKeywords = [
-  'tired', 'happy', 'anxious', 'nervous', 'scared', 'excited', 'calm', 'pulling', 'barking', 'zoomies',
+  'tired',
+  'happy',
+  'anxious',
+  'nervous',
+  'scared',
+  'excited',
+  'calm',
+  'pulling',
+  'barking',
+  'zoomies',
 ];
 const qualityNumberWords: ReadonlyArray<readonly [string, number]> = [
-  ['one', 1], ['two', 2], ['three', 3], ['four', 4], ['five', 5],
+  ['one', 1],
+  ['two', 2],
+  ['three', 3],
+  ['four', 4],
+  ['five', 5],
 ];
 const invalidQualityWords = ['zero', 'six', 'seven', 'eight', 'nine', 'ten'];
 
@@ -184,7 +239,11 @@ const poopWords = ['poop', 'pooped', 'pooping', 'poo', 'code brown', 'drop it', 
 
 /** Trim, lower-case, blank out punctuation and collapse whitespace; a trailing blank is kept on purpose. */
 export function normalizePhrase(text: string): string {
-  return text.trim().toLowerCase().replace(/[^a-z0-9_\s]/g, ' ').replace(/\s+/g, ' ');
+  return text
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9_\s]/g, ' ')
+    .replace(/\s+/g, ' ');
 }
 
 // Phrases are fixed, so their patterns are built once.
@@ -216,7 +275,9 @@ export function detectPoopQuality(text: string): PoopQualityDetection {
   const number = /\b\d+\b/.exec(lowered);
   if (number) {
     const value = Number(number[0]);
-    return value >= 1 && value <= 5 ? { invalidNumberFound: false, quality: value } : { invalidNumberFound: true, quality: null };
+    return value >= 1 && value <= 5
+      ? { invalidNumberFound: false, quality: value }
+      : { invalidNumberFound: true, quality: null };
   }
   // List order, not text order: "five or two" reads 2.
   for (const [word, value] of qualityNumberWords) {

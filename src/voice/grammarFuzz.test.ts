@@ -16,9 +16,44 @@ const SEED = 20_260_512;
 const FUZZ_TIMEOUT_MS = 60_000;
 
 const awkwardChunks = [
-  '%', '%2', '%zz', '%00', '%ff', '%E0%A4', '%F0%9F%90', '+', '/', '//', '?', '&', '=', '#', ':', '@',
-  '\u0000', '\u0007', '\t', '\n', '\u00a0', '\u2028', '\u202e', '\ufeff', '\ud800', '\udfff', '🐾', 'É', 'ſ', 'K',
-  ' 3', '15', '-2', '3.5', 'one', 'two', 'poop', 'rated',
+  '%',
+  '%2',
+  '%zz',
+  '%00',
+  '%ff',
+  '%E0%A4',
+  '%F0%9F%90',
+  '+',
+  '/',
+  '//',
+  '?',
+  '&',
+  '=',
+  '#',
+  ':',
+  '@',
+  '\u0000',
+  '\u0007',
+  '\t',
+  '\n',
+  '\u00a0',
+  '\u2028',
+  '\u202e',
+  '\ufeff',
+  '\ud800',
+  '\udfff',
+  '🐾',
+  'É',
+  'ſ',
+  'K',
+  ' 3',
+  '15',
+  '-2',
+  '3.5',
+  'one',
+  'two',
+  'poop',
+  'rated',
 ];
 
 const chunk = fc.oneof(fc.constantFrom(...awkwardChunks), fc.string({ unit: 'binary', maxLength: 4 }));
@@ -58,7 +93,8 @@ function inputs(seeds: readonly string[]): fc.Arbitrary<string> {
 // Long inputs cost milliseconds each, so they get their own, smaller run.
 const LONG_RUNS = 300;
 
-const isQuality = (value: unknown) => value === null || (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5);
+const isQuality = (value: unknown) =>
+  value === null || (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5);
 
 // Plain boolean checks: expect() per field would dominate the run time.
 function isWellFormedMatch(text: string, match: VoiceCommandMatch | null): boolean {
@@ -94,18 +130,32 @@ function isWellFormedReading(text: string): boolean {
 const phraseSeeds = [
   ...voiceCommandDefinitions.flatMap((row) => row.phrases),
   ...getVoiceCommandHelp().flatMap((group) => group.examples),
-  'code brown rated 3', 'poop quality 1', 'poop 15', 'urinated', 'remarked it', 'Met Biscuit at the park', '',
+  'code brown rated 3',
+  'poop quality 1',
+  'poop 15',
+  'urinated',
+  'remarked it',
+  'Met Biscuit at the park',
+  '',
 ];
 
 describe('command grammar fuzz', () => {
-  it('never throws and always gives a well-formed answer', () => {
-    fc.assert(fc.property(inputs(phraseSeeds), isWellFormedReading), { numRuns: RUNS, seed: SEED });
-  }, FUZZ_TIMEOUT_MS);
+  it(
+    'never throws and always gives a well-formed answer',
+    () => {
+      fc.assert(fc.property(inputs(phraseSeeds), isWellFormedReading), { numRuns: RUNS, seed: SEED });
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 
-  it('copes with very long texts', () => {
-    const long = fc.tuple(mutated(phraseSeeds), longText).map(([head, tail]) => head + tail);
-    fc.assert(fc.property(long, isWellFormedReading), { numRuns: LONG_RUNS, seed: SEED });
-  }, FUZZ_TIMEOUT_MS);
+  it(
+    'copes with very long texts',
+    () => {
+      const long = fc.tuple(mutated(phraseSeeds), longText).map(([head, tail]) => head + tail);
+      fc.assert(fc.property(long, isWellFormedReading), { numRuns: LONG_RUNS, seed: SEED });
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
 
 // Fields each command type carries, besides `type`.
@@ -161,21 +211,29 @@ const linkSeeds = [
 ];
 
 describe('assistant link grammar fuzz', () => {
-  it('never throws and always gives a well-formed command or null', () => {
-    fc.assert(fc.property(inputs(linkSeeds), isWellFormedCommand), { numRuns: RUNS, seed: SEED });
-  }, FUZZ_TIMEOUT_MS);
+  it(
+    'never throws and always gives a well-formed command or null',
+    () => {
+      fc.assert(fc.property(inputs(linkSeeds), isWellFormedCommand), { numRuns: RUNS, seed: SEED });
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 
-  it('copes with very long links and parameters', () => {
-    const long = fc.oneof(
-      fc.tuple(mutated(linkSeeds), longText).map(([head, tail]) => head + tail),
-      fc
-        .tuple(
-          fc.constantFrom(...Object.keys(textLimits)),
-          fc.constantFrom('search', 'log/pee', 'log/note', 'log/wildlife', 'log/safety'),
-          longText,
-        )
-        .map(([name, path, value]) => `pelto://assistant/${path}?${name}=${value}`),
-    );
-    fc.assert(fc.property(long, isWellFormedCommand), { numRuns: LONG_RUNS, seed: SEED });
-  }, FUZZ_TIMEOUT_MS);
+  it(
+    'copes with very long links and parameters',
+    () => {
+      const long = fc.oneof(
+        fc.tuple(mutated(linkSeeds), longText).map(([head, tail]) => head + tail),
+        fc
+          .tuple(
+            fc.constantFrom(...Object.keys(textLimits)),
+            fc.constantFrom('search', 'log/pee', 'log/note', 'log/wildlife', 'log/safety'),
+            longText,
+          )
+          .map(([name, path, value]) => `pelto://assistant/${path}?${name}=${value}`),
+      );
+      fc.assert(fc.property(long, isWellFormedCommand), { numRuns: LONG_RUNS, seed: SEED });
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });

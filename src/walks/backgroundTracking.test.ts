@@ -19,7 +19,9 @@ setupTestDatabase();
 const START = 1_790_000_000_000;
 const WALK = 'walk-1';
 
-async function insertWalk(fields: Partial<Record<'status' | 'endTime' | 'pausedAt' | 'route', string | number | null>> = {}) {
+async function insertWalk(
+  fields: Partial<Record<'status' | 'endTime' | 'pausedAt' | 'route', string | number | null>> = {},
+) {
   await insertRow('walks', {
     id: WALK,
     dogId: 'dog-1',
@@ -36,7 +38,10 @@ async function insertWalk(fields: Partial<Record<'status' | 'endTime' | 'pausedA
 
 async function storedWalk() {
   const db = await getDb();
-  const row = await db.first<{ route: string; pausedAt: number | null }>('SELECT route, pausedAt FROM walks WHERE id = ?', [WALK]);
+  const row = await db.first<{ route: string; pausedAt: number | null }>(
+    'SELECT route, pausedAt FROM walks WHERE id = ?',
+    [WALK],
+  );
   return { route: JSON.parse(row!.route) as RoutePoint[], pausedAt: row!.pausedAt };
 }
 
@@ -116,7 +121,9 @@ describe('background task batches', () => {
     const fixes = walkFixes(5, START + 1000);
     await t.tracking.processBackgroundLocations(fixes);
     const db = await getDb();
-    await db.execute('CREATE TABLE write_log (n INTEGER); CREATE TRIGGER log_walk_write AFTER UPDATE ON walks BEGIN INSERT INTO write_log VALUES (1); END;');
+    await db.execute(
+      'CREATE TABLE write_log (n INTEGER); CREATE TRIGGER log_walk_write AFTER UPDATE ON walks BEGIN INSERT INTO write_log VALUES (1); END;',
+    );
     await t.tracking.processBackgroundLocations(fixes);
     expect(await db.first('SELECT count(*) AS c FROM write_log')).toEqual({ c: 0 });
   });
@@ -162,7 +169,9 @@ describe('starting and stopping the task updates', () => {
     const t = setup(false);
     await insertWalk();
     t.background.state.startIgnored = true;
-    await expect(t.tracking.startBackgroundWalkTracking()).rejects.toThrow('Background location updates did not start.');
+    await expect(t.tracking.startBackgroundWalkTracking()).rejects.toThrow(
+      'Background location updates did not start.',
+    );
     t.background.state.startIgnored = false;
     await t.tracking.startBackgroundWalkTracking();
     t.background.state.failStop = new Error('service gone');
@@ -230,7 +239,9 @@ describe('the native collector', () => {
     expect(await t.native.collector.getStatus()).toEqual({ active: true, walkId: WALK });
     await t.tracking.stopBackgroundWalkTracking();
     t.native.state.startDoesNotActivate = true;
-    await expect(t.tracking.startBackgroundWalkTracking()).rejects.toThrow('Native background location collector did not start.');
+    await expect(t.tracking.startBackgroundWalkTracking()).rejects.toThrow(
+      'Native background location collector did not start.',
+    );
     expect(t.background.state.startCalls).toBe(0);
   });
 
@@ -272,11 +283,19 @@ describe('the native collector', () => {
   it('acknowledges nothing when the write fails, so the samples stay for the next sync', async () => {
     const t = setup(true);
     await insertWalk();
-    t.native.addSamples(WALK, walkFixes(3, START + 1000).map((f, i) => ({
-      sequence: i, latitude: f.coords.latitude, longitude: f.coords.longitude, timestamp: f.timestamp,
-    })));
+    t.native.addSamples(
+      WALK,
+      walkFixes(3, START + 1000).map((f, i) => ({
+        sequence: i,
+        latitude: f.coords.latitude,
+        longitude: f.coords.longitude,
+        timestamp: f.timestamp,
+      })),
+    );
     const db = await getDb();
-    await db.execute("CREATE TRIGGER refuse_route BEFORE UPDATE OF route ON walks BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await db.execute(
+      "CREATE TRIGGER refuse_route BEFORE UPDATE OF route ON walks BEGIN SELECT RAISE(ABORT, 'disk full'); END;",
+    );
     await expect(t.tracking.syncBackgroundWalkLocations()).rejects.toThrow('disk full');
     expect(t.native.state.acknowledged).toEqual([]);
     expect(t.native.pendingFor(WALK)).toHaveLength(3);
@@ -323,7 +342,9 @@ describe('busy retry', () => {
       }),
     ).resolves.toBe('done');
     expect(t.waits).toEqual([100, 250]);
-    await expect(t.tracking.withSqliteBusyRetry(async () => Promise.reject(new Error('no such table')))).rejects.toThrow('no such table');
+    await expect(
+      t.tracking.withSqliteBusyRetry(async () => Promise.reject(new Error('no such table'))),
+    ).rejects.toThrow('no such table');
     expect(t.waits).toEqual([100, 250]);
   });
 });

@@ -117,7 +117,10 @@ async function isPlatformTrackingStarted(): Promise<boolean> {
  * time order. After a resume the first point taken starts a new segment;
  * `boundaryPending` stays true while none has been taken yet.
  */
-function appendBackgroundPoints(walk: Walk, points: readonly RoutePoint[]): { route: RoutePoint[]; boundaryPending: boolean } {
+function appendBackgroundPoints(
+  walk: Walk,
+  points: readonly RoutePoint[],
+): { route: RoutePoint[]; boundaryPending: boolean } {
   // A copy: repaired routes are memoised and must not be extended in place.
   const route = repairRoute(walk.route).slice();
   const pausedAt = walk.pausedAt;
@@ -178,7 +181,10 @@ function sampleToRoutePoint(sample: PendingLocationSample): RoutePoint {
  * and the highest sequence seen (malformed samples included, so they are
  * acknowledged too); null when no sample had a sequence.
  */
-function readPendingSamples(pending: readonly PendingLocationSample[]): { points: RoutePoint[]; highestSequence: number | null } {
+function readPendingSamples(pending: readonly PendingLocationSample[]): {
+  points: RoutePoint[];
+  highestSequence: number | null;
+} {
   let highestSequence: number | null = null;
   const kept: PendingLocationSample[] = [];
   for (const sample of pending) {
@@ -230,7 +236,8 @@ export function createBackgroundWalkTracking({ sleep = realSleep }: { sleep?: Sl
     return true;
   }
 
-  const processBackgroundLocations = (fixes: readonly LocationFix[]) => processBackgroundPoints(fixesToRoutePoints(fixes));
+  const processBackgroundLocations = (fixes: readonly LocationFix[]) =>
+    processBackgroundPoints(fixesToRoutePoints(fixes));
 
   async function backgroundWalkTaskHandler(body: BackgroundTaskBody): Promise<void> {
     if (body.error) return;

@@ -22,7 +22,12 @@ beforeEach(() => {
 describe('locationToRoutePoint', () => {
   it('keeps the fix as a point with its source', () => {
     expect(locationToRoutePoint(fix(46, 14.5, NOW, 4, null), 'background')).toEqual({
-      latitude: 46, longitude: 14.5, timestamp: NOW, accuracy: 4, source: 'background', speed: null,
+      latitude: 46,
+      longitude: 14.5,
+      timestamp: NOW,
+      accuracy: 4,
+      source: 'background',
+      speed: null,
     });
   });
 

@@ -49,7 +49,8 @@ describe('browser back dispatcher', () => {
     const later = vi.fn();
     document.addEventListener('keydown', later);
 
-    const press = () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    const press = () =>
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
     expect(press()).toBe(false);
     expect(later).not.toHaveBeenCalled();
     handled = false;

@@ -20,9 +20,16 @@ export function createBrowserDatabaseOpener() {
         if (!waiting) return;
         pending.delete(reply.id);
         if (reply.ok) waiting.resolve(reply.result);
-        else waiting.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name, code: reply.error.code }));
+        else
+          waiting.reject(
+            Object.assign(new Error(reply.error.message), { name: reply.error.name, code: reply.error.code }),
+          );
       };
-      worker.onerror = (event) => {
+      const started = worker;
+      started.onerror = (event) => {
+        // A worker that failed is gone for good: drop it so the next call starts a fresh one.
+        started.terminate();
+        if (worker === started) worker = null;
         const error = new Error(event.message || 'The database worker failed to start');
         for (const waiting of pending.values()) waiting.reject(error);
         pending.clear();

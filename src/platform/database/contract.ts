@@ -31,7 +31,9 @@ async function rejects(promise: Promise<unknown>, pattern: RegExp, what: string)
 async function withTable(opener: DatabaseOpener, name: string, work: (db: DatabaseHandle) => Promise<void>) {
   const db = await opener.open(name);
   try {
-    await db.execute('CREATE TABLE t (id TEXT PRIMARY KEY NOT NULL, n INTEGER, r REAL, s TEXT); CREATE INDEX t_n ON t (n)');
+    await db.execute(
+      'CREATE TABLE t (id TEXT PRIMARY KEY NOT NULL, n INTEGER, r REAL, s TEXT); CREATE INDEX t_n ON t (n)',
+    );
     await work(db);
   } finally {
     await db.close();
@@ -47,10 +49,14 @@ export const databaseContract: ContractCase[] = [
       withTable(opener, name, async (db) => {
         await db.run('INSERT INTO t (id, n, r, s) VALUES (?, ?, ?, ?)', ['a', 3, 1.5, 'x']);
         await db.run('INSERT INTO t (id, n, r, s) VALUES (?, ?, ?, ?)', ['b', null, null, null]);
-        same(await db.all('SELECT * FROM t ORDER BY id'), [
-          { id: 'a', n: 3, r: 1.5, s: 'x' },
-          { id: 'b', n: null, r: null, s: null },
-        ], 'all rows');
+        same(
+          await db.all('SELECT * FROM t ORDER BY id'),
+          [
+            { id: 'a', n: 3, r: 1.5, s: 'x' },
+            { id: 'b', n: null, r: null, s: null },
+          ],
+          'all rows',
+        );
         same(await db.first('SELECT s FROM t WHERE id = ?', ['a']), { s: 'x' }, 'first row');
         same(await db.first('SELECT s FROM t WHERE id = ?', ['zzz']), null, 'missing row');
         same(await db.all('SELECT * FROM t WHERE n > ?', [100]), [], 'empty result');
@@ -143,7 +149,9 @@ export const databaseContract: ContractCase[] = [
         // Issued while the transaction is open: it must neither see the
         // uncommitted row nor have its write rolled back with it.
         await sleep(5);
-        const outsideWrite = db.run('INSERT INTO t (id, n) VALUES (?, ?)', ['b', 9]).then(() => order.push('outside wrote'));
+        const outsideWrite = db
+          .run('INSERT INTO t (id, n) VALUES (?, ?)', ['b', 9])
+          .then(() => order.push('outside wrote'));
         const outsideRead = db.all('SELECT id, n FROM t ORDER BY id');
         await rejects(transaction, /undo/, 'transaction');
         await outsideWrite;
@@ -159,7 +167,11 @@ export const databaseContract: ContractCase[] = [
         await db.exclusiveTransaction(async (tx) => {
           leaked = tx;
         });
-        await rejects(leaked!.run('INSERT INTO t (id) VALUES (?)', ['late']), /Transaction has already ended/, 'late use');
+        await rejects(
+          leaked!.run('INSERT INTO t (id) VALUES (?)', ['late']),
+          /Transaction has already ended/,
+          'late use',
+        );
         same(await db.first('SELECT count(*) AS c FROM t'), { c: 0 }, 'nothing written');
       }),
   },

@@ -25,8 +25,7 @@ export function createQueuedHandle(driver: SqlDriver): DatabaseHandle {
   const direct = {
     execute: (script: string) => Promise.resolve(driver.execute(script)),
     run: (sql: string, params: readonly SqlValue[] = []) => Promise.resolve(driver.run(sql, params)),
-    all: <T>(sql: string, params: readonly SqlValue[] = []) =>
-      Promise.resolve(driver.all(sql, params)) as Promise<T[]>,
+    all: <T>(sql: string, params: readonly SqlValue[] = []) => Promise.resolve(driver.all(sql, params)) as Promise<T[]>,
     first: <T>(sql: string, params: readonly SqlValue[] = []) =>
       Promise.resolve(driver.first(sql, params)) as Promise<T | null>,
   };
@@ -45,8 +44,7 @@ export function createQueuedHandle(driver: SqlDriver): DatabaseHandle {
           execute: (script) => guard(() => direct.execute(script)),
           run: (sql, params) => guard<RunResult>(() => direct.run(sql, params)),
           all: <R = SqlRow>(sql: string, params?: readonly SqlValue[]) => guard(() => direct.all<R>(sql, params)),
-          first: <R = SqlRow>(sql: string, params?: readonly SqlValue[]) =>
-            guard(() => direct.first<R>(sql, params)),
+          first: <R = SqlRow>(sql: string, params?: readonly SqlValue[]) => guard(() => direct.first<R>(sql, params)),
         };
         await direct.execute('BEGIN EXCLUSIVE');
         try {

@@ -5,7 +5,10 @@ function isTextEntry(element: Element | null): element is HTMLElement {
   if (!element) return false;
   if (element instanceof HTMLTextAreaElement) return !element.readOnly;
   if (element instanceof HTMLInputElement) {
-    return !element.readOnly && !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color'].includes(element.type);
+    return (
+      !element.readOnly &&
+      !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color'].includes(element.type)
+    );
   }
   return element instanceof HTMLElement && element.isContentEditable;
 }

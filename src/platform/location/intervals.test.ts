@@ -12,8 +12,18 @@ describe('the watch interval gate', () => {
     // At 60 degrees north a degree of longitude is half as long: 10.2 m of longitude degrees is 5.1 m.
     ['5.1 m east at 60 degrees north passes', [60, 10], [60, 10 + 10.2 * DEGREES_PER_METRE], true],
     ['4.9 m east at 60 degrees north is held back', [60, 10], [60, 10 + 9.8 * DEGREES_PER_METRE], false],
-    ['4.4 m across the date line is held back', [0, 180 - 2.2 * DEGREES_PER_METRE], [0, -180 + 2.2 * DEGREES_PER_METRE], false],
-    ['6.6 m across the date line passes', [0, 180 - 3.3 * DEGREES_PER_METRE], [0, -180 + 3.3 * DEGREES_PER_METRE], true],
+    [
+      '4.4 m across the date line is held back',
+      [0, 180 - 2.2 * DEGREES_PER_METRE],
+      [0, -180 + 2.2 * DEGREES_PER_METRE],
+      false,
+    ],
+    [
+      '6.6 m across the date line passes',
+      [0, 180 - 3.3 * DEGREES_PER_METRE],
+      [0, -180 + 3.3 * DEGREES_PER_METRE],
+      true,
+    ],
   ])('3 s after the last fix, one %s', (_label, [lat0, lon0], [lat1, lon1], passes) => {
     const gate = createIntervalGate({ distanceInterval: 5, timeInterval: 3000 });
     expect(gate(fix(lat0!, lon0!, 0))).toBe(true);

@@ -3,7 +3,11 @@ import type { LocationFix, LocationService, WatchOptions } from './types';
 
 /** A scripted location source that tests drive. */
 export function createTestLocationService() {
-  const watchers = new Set<{ options: WatchOptions; gate: (fix: LocationFix) => boolean; onFix: (fix: LocationFix) => void }>();
+  const watchers = new Set<{
+    options: WatchOptions;
+    gate: (fix: LocationFix) => boolean;
+    onFix: (fix: LocationFix) => void;
+  }>();
   const state = {
     permission: true,
     current: null as LocationFix | Error | null,
@@ -39,6 +43,12 @@ export function createTestLocationService() {
   };
 }
 
-export function fix(latitude: number, longitude: number, timestamp: number, accuracy: number | null = 5, speed: number | null = 1.2): LocationFix {
+export function fix(
+  latitude: number,
+  longitude: number,
+  timestamp: number,
+  accuracy: number | null = 5,
+  speed: number | null = 1.2,
+): LocationFix {
   return { coords: { latitude, longitude, accuracy, speed }, timestamp };
 }

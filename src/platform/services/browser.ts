@@ -12,6 +12,7 @@ import { createBrowserPdf } from '../pdf/browser';
 import { createBrowserPrint } from '../print/browser';
 import { createBrowserShare } from '../share/browser';
 import { createBrowserTextRecognizer } from '../textRecognizer/browser';
+import { createBrowserNotifications } from '../notifications/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -33,5 +34,6 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     pdf: createBrowserPdf(win, files),
     share: createBrowserShare(win, files),
     linkOpener: createBrowserLinkOpener(win, files),
+    notifications: createBrowserNotifications(win),
   };
 }

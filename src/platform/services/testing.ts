@@ -16,6 +16,7 @@ import { createTestPdf } from '../pdf/testing';
 import { createTestPrint } from '../print/testing';
 import { createTestShare } from '../share/testing';
 import { createTestTextRecognizer } from '../textRecognizer/testing';
+import { createTestNotifications } from '../notifications/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
 import { installServices } from './index';
 import type { PlatformServices } from './types';
@@ -48,6 +49,7 @@ export interface TestServices {
   pdf: ReturnType<typeof createTestPdf>;
   share: ReturnType<typeof createTestShare>;
   linkOpener: ReturnType<typeof createTestLinkOpener>;
+  notifications: ReturnType<typeof createTestNotifications>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -67,6 +69,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const pdf = createTestPdf(`${files.cacheDirectory}pdf/`);
   const share = createTestShare();
   const linkOpener = createTestLinkOpener();
+  const notifications = createTestNotifications();
   return {
     services: {
       database: database.opener,
@@ -84,6 +87,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       pdf,
       share,
       linkOpener,
+      notifications: notifications.service,
     },
     database,
     location,
@@ -100,6 +104,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     pdf,
     share,
     linkOpener,
+    notifications,
   };
 }
 

@@ -12,6 +12,7 @@ import type { PdfService } from '../pdf/types';
 import type { PrintService } from '../print/types';
 import type { ShareService } from '../share/types';
 import type { TextRecognizer } from '../textRecognizer/types';
+import type { LocalNotifications } from '../notifications/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
 
 /** Every platform service the app reads, in one record. Later seams join it here. */
@@ -32,4 +33,5 @@ export interface PlatformServices {
   pdf: PdfService;
   share: ShareService;
   linkOpener: LinkOpener;
+  notifications: LocalNotifications;
 }

@@ -33,7 +33,10 @@ export function createTestWalkCollector() {
     async acknowledge(walkId: string, sequence: number) {
       failIfSet('acknowledge');
       state.acknowledged.push({ walkId, sequence });
-      pending.set(walkId, (pending.get(walkId) ?? []).filter((sample) => !(sample.sequence <= sequence)));
+      pending.set(
+        walkId,
+        (pending.get(walkId) ?? []).filter((sample) => !(sample.sequence <= sequence)),
+      );
     },
   } satisfies PeltoWalkLocation;
   return {

@@ -158,7 +158,11 @@ describe('dialog sheet looks', () => {
     ['three buttons: choice normal', 3, ['rgb(231, 247, 243)', 'rgb(247, 247, 247)', 'rgb(255, 241, 239)']],
   ])('%s', (_name, count, fills) => {
     mount();
-    const buttons = [{ text: 'Go' }, { text: 'Cancel', style: 'cancel' as const }, { text: 'Delete', style: 'destructive' as const }];
+    const buttons = [
+      { text: 'Go' },
+      { text: 'Cancel', style: 'cancel' as const },
+      { text: 'Delete', style: 'destructive' as const },
+    ];
     act(() => showPeltoAlert('Pick', undefined, buttons.slice(0, count)));
     expect(fills.map((_, index) => fill(index))).toEqual(fills);
     expect(screen.queryByTestId('pelto-alert-choices') !== null).toBe(count > 2);

@@ -104,7 +104,13 @@ function AlertCard({ alert, maxHeight }: { alert: QueuedAlert; maxHeight: number
     );
   });
   return (
-    <View testID="pelto-alert-card" role="dialog" aria-modal aria-label={alert.title} style={[styles.card, { maxHeight }]}>
+    <View
+      testID="pelto-alert-card"
+      role="dialog"
+      aria-modal
+      aria-label={alert.title}
+      style={[styles.card, { maxHeight }]}
+    >
       <View style={styles.handle} />
       <Text role="heading" style={styles.title}>
         {alert.title}
@@ -153,7 +159,13 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: colors.muted, marginTop: spacing.xs, lineHeight: 21 },
   choiceList: { maxHeight: CHOICE_LIST_MAX_HEIGHT, flexGrow: 0 },
   buttons: { gap: 10, marginTop: spacing.lg },
-  button: { minHeight: 50, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
+  button: {
+    minHeight: 50,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
   buttonPressed: { opacity: 0.72 },
   buttonLabel: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
 });

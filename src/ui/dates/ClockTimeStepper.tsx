@@ -1,7 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { PressableScale } from '../PressableScale';
 import { colors, radius, spacing, typography } from '../theme';
-import { clockMeridiem, formatClockTime, setClockMeridiem, shiftClockTime, type ClockTime, type Meridiem } from './clockTime';
+import {
+  clockMeridiem,
+  formatClockTime,
+  setClockMeridiem,
+  shiftClockTime,
+  type ClockTime,
+  type Meridiem,
+} from './clockTime';
 
 export interface ClockTimeStepperProps {
   accessibilityLabel: string;
@@ -13,7 +20,12 @@ export interface ClockTimeStepperProps {
 const STEP_MINUTES = 15;
 const MINUS_SIGN = '\u2212';
 
-export function ClockTimeStepper({ accessibilityLabel, value, onChange, testID = 'clock-stepper' }: ClockTimeStepperProps) {
+export function ClockTimeStepper({
+  accessibilityLabel,
+  value,
+  onChange,
+  testID = 'clock-stepper',
+}: ClockTimeStepperProps) {
   const meridiem = clockMeridiem(value);
   return (
     <View testID={testID} accessibilityLabel={accessibilityLabel} style={styles.row}>
@@ -74,8 +86,20 @@ const styles = StyleSheet.create({
   },
   stepText: { fontSize: typography.small, fontWeight: '800', color: colors.text },
   value: { minWidth: 78, textAlign: 'center', fontSize: typography.body, fontWeight: '800', color: colors.text },
-  meridiems: { flexDirection: 'row', borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
-  meridiem: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+  meridiems: {
+    flexDirection: 'row',
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  meridiem: {
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+  },
   meridiemSelected: { backgroundColor: colors.accent },
   meridiemText: { fontSize: typography.small, fontWeight: '800', color: colors.muted },
   meridiemTextSelected: { color: colors.white },

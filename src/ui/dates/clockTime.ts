@@ -38,6 +38,6 @@ export function clockMeridiem(value: ClockTime): Meridiem {
 
 export function setClockMeridiem(value: ClockTime, meridiem: Meridiem): ClockTime {
   const total = readClockMinutes(value);
-  const hour = Math.floor(total / 60) % 12 + (meridiem === 'PM' ? 12 : 0);
+  const hour = (Math.floor(total / 60) % 12) + (meridiem === 'PM' ? 12 : 0);
   return writeClockMinutes(hour * 60 + (total % 60));
 }

@@ -20,7 +20,8 @@ export function cleanDatePart(part: keyof DateInputParts, text: string): string 
 
 /** Noon local time of the typed day, or null when it is incomplete, does not exist or lies ahead. */
 export function dateInputPartsToTimestamp(parts: DateInputParts, allowFuture = false): number | null {
-  if (!/^[0-9]{1,2}$/.test(parts.month) || !/^[0-9]{1,2}$/.test(parts.day) || !/^[0-9]{4}$/.test(parts.year)) return null;
+  if (!/^[0-9]{1,2}$/.test(parts.month) || !/^[0-9]{1,2}$/.test(parts.day) || !/^[0-9]{4}$/.test(parts.year))
+    return null;
   const year = Number(parts.year);
   const month = Number(parts.month);
   const day = Number(parts.day);

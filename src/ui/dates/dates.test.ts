@@ -40,7 +40,11 @@ describe('dateInputPartsToTimestamp', () => {
   });
 
   it('reads a timestamp back into padded parts', () => {
-    expect(dateInputPartsFromTimestamp(new Date(2025, 2, 5, 23, 59).getTime())).toEqual({ month: '03', day: '05', year: '2025' });
+    expect(dateInputPartsFromTimestamp(new Date(2025, 2, 5, 23, 59).getTime())).toEqual({
+      month: '03',
+      day: '05',
+      year: '2025',
+    });
     expect(dateInputPartsFromTimestamp()).toEqual({ month: '03', day: '05', year: '2025' });
   });
 });

@@ -27,7 +27,17 @@ describe('layout debug screen', () => {
     testServices().display.update({ windowWidth: 360, windowHeight: 650, screenHeight: 700, fontScale: 1.3 });
     const onBack = vi.fn();
     render(<LayoutDebugScreen onBack={onBack} />);
-    for (const text of ['Development only', 'Layout Debug', '360 dp', '50 dp', 'short', 'narrow: yes', 'tall: no', 'extra large font: yes', 'Pixel baseline: no']) {
+    for (const text of [
+      'Development only',
+      'Layout Debug',
+      '360 dp',
+      '50 dp',
+      'short',
+      'narrow: yes',
+      'tall: no',
+      'extra large font: yes',
+      'Pixel baseline: no',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     fireEvent.click(screen.getByText('Back'));

@@ -38,7 +38,9 @@ export function LayoutDebugScreen({ onBack }: { onBack: () => void }) {
       <View style={styles.card}>
         <Text style={styles.section}>Thresholds</Text>
         <Text style={styles.body}>{buildThresholdSentence()}</Text>
-        <Text style={styles.note}>Safe top and bottom insets come from Android's current system UI and navigation mode.</Text>
+        <Text style={styles.note}>
+          Safe top and bottom insets come from Android's current system UI and navigation mode.
+        </Text>
       </View>
     </ScrollView>
   );
@@ -74,7 +76,13 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     ...shadows.soft,
   },
-  eyebrow: { fontSize: typography.caption, fontWeight: '800', color: colors.accentDark, letterSpacing: 1, textTransform: 'uppercase' },
+  eyebrow: {
+    fontSize: typography.caption,
+    fontWeight: '800',
+    color: colors.accentDark,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
   title: { fontSize: typography.title, fontWeight: '900', color: colors.brownDark },
   section: { fontSize: typography.section, fontWeight: '900', color: colors.brownDark, marginBottom: spacing.xs },
   body: { fontSize: typography.small, color: colors.text, lineHeight: 20 },

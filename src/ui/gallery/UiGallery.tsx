@@ -48,7 +48,12 @@ export function UiGallery() {
   const [debug, setDebug] = useState(false);
   if (debug) return <LayoutDebugScreen onBack={() => setDebug(false)} />;
   return (
-    <KeyboardSafeScrollView testID="gallery" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardSafeScrollView
+      testID="gallery"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={styles.heading}>UI kit</Text>
 
       <View style={styles.card}>
@@ -80,7 +85,13 @@ export function UiGallery() {
       <View style={styles.card}>
         <Text style={styles.section}>Dialogs</Text>
         {['message', 'confirm', 'choice'].map((kind) => (
-          <PressableScale key={kind} testID={`show-${kind}`} accessibilityRole="button" style={styles.button} onPress={() => showDialog(kind)}>
+          <PressableScale
+            key={kind}
+            testID={`show-${kind}`}
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => showDialog(kind)}
+          >
             <Text style={styles.buttonText}>{`Show ${kind}`}</Text>
           </PressableScale>
         ))}
@@ -107,7 +118,12 @@ export function UiGallery() {
         />
       </View>
 
-      <PressableScale testID="open-layout-debug" accessibilityRole="button" style={styles.button} onPress={() => setDebug(true)}>
+      <PressableScale
+        testID="open-layout-debug"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => setDebug(true)}
+      >
         <Text style={styles.buttonText}>Open layout debug</Text>
       </PressableScale>
     </KeyboardSafeScrollView>
@@ -128,11 +144,33 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md },
   heading: { fontSize: typography.heading, fontWeight: '900', color: colors.brownDark },
-  card: { backgroundColor: colors.card, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border, padding: spacing.md, gap: spacing.sm, ...shadows.card },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    gap: spacing.sm,
+    ...shadows.card,
+  },
   section: { fontSize: typography.section, fontWeight: '900', color: colors.brownDark },
   caption: { fontSize: typography.caption, color: colors.muted },
   iconRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
-  button: { minHeight: 48, borderRadius: radius.md, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: typography.body, fontWeight: '900', color: colors.white },
-  input: { minHeight: 96, borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, padding: spacing.sm, fontSize: typography.body, color: colors.text },
+  input: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: spacing.sm,
+    fontSize: typography.body,
+    color: colors.text,
+  },
 });

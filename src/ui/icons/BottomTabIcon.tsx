@@ -20,7 +20,12 @@ export function BottomTabIcon({ color, name }: BottomTabIconProps) {
         </>
       ) : shape === 'walk' ? (
         <>
-          {[[4, 9], [8, 4], [16, 4], [20, 9]].map(([cx, cy]) => (
+          {[
+            [4, 9],
+            [8, 4],
+            [16, 4],
+            [20, 9],
+          ].map(([cx, cy]) => (
             <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={3} fill={color} />
           ))}
           <Rect x={6} y={11} width={12} height={11} rx={5} fill={color} />

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { colors } from '../theme';
-import { roundedRectPath } from './geometry';
+import { pawShapes, roundedRectPath, type WildlifeToeSpacing } from './geometry';
 import { eventIconGlyphs, type EventIconName } from './glyphs';
 
-export type WildlifeToeSpacing = 'standard' | 'roomy';
+export type { WildlifeToeSpacing };
 
 export interface EventIconProps {
   /** Any text; names outside `EventIconName` draw "?". */
@@ -42,7 +42,9 @@ export function EventIcon({ name, size, wildlifeToeSpacing = 'standard' }: Event
     case 'health':
       return (
         <BadgeIcon h={h} testID="event-icon-health" diameter={0.86 * h} fill="#E9F8F4">
-          <Text style={[styles.centred, { color: colors.accentDark, fontSize: 0.58 * h, lineHeight: 0.62 * h }]}>+</Text>
+          <Text style={[styles.centred, { color: colors.accentDark, fontSize: 0.58 * h, lineHeight: 0.62 * h }]}>
+            +
+          </Text>
         </BadgeIcon>
       );
     case 'medication':
@@ -69,27 +71,28 @@ function PeeIcon({ h }: DrawnIconProps) {
       {/* A square on its corner: the one sharp corner points up. */}
       <G transform={`rotate(45 ${h / 2} ${h / 2})`}>
         <Path d={roundedRectPath(x, x, side, side, [2, 0.36 * h, 0.36 * h, 0.36 * h])} fill="#F2B44C" />
-        <Rect x={x + 0.22 * side} y={x + 0.18 * side} width={0.1 * h} height={0.2 * h} rx={0.05 * h} fill="#FFFFFF" fillOpacity={0.72} />
+        <Rect
+          x={x + 0.22 * side}
+          y={x + 0.18 * side}
+          width={0.1 * h}
+          height={0.2 * h}
+          rx={0.05 * h}
+          fill="#FFFFFF"
+          fillOpacity={0.72}
+        />
       </G>
     </Svg>
   );
 }
 
 function WildlifeIcon({ h, toeSpacing }: DrawnIconProps & { toeSpacing: WildlifeToeSpacing }) {
-  const toe = 0.22 * h;
-  const inner = (toeSpacing === 'roomy' ? 0.25 : 0.28) * h;
-  const toes = [
-    [0.06 * h, 0.28 * h],
-    [inner, 0.06 * h],
-    [h - inner - toe, 0.06 * h],
-    [h - 0.06 * h - toe, 0.28 * h],
-  ] as const;
+  const paw = pawShapes(h, toeSpacing);
   return (
     <Svg testID={`event-icon-wildlife-${toeSpacing}`} width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
-      {toes.map(([left, top], index) => (
-        <Circle key={index} testID="paw-toe" cx={left + toe / 2} cy={top + toe / 2} r={toe / 2} fill={colors.accentDark} />
+      {paw.toes.map((toe, index) => (
+        <Circle key={index} testID="paw-toe" {...toe} fill={colors.accentDark} />
       ))}
-      <Rect x={0.26 * h} y={h - 0.04 * h - 0.4 * h} width={0.48 * h} height={0.4 * h} rx={0.18 * h} fill={colors.accentDark} />
+      <Rect {...paw.pad} fill={colors.accentDark} />
     </Svg>
   );
 }
@@ -104,7 +107,10 @@ function MedicationIcon({ h }: DrawnIconProps) {
   return (
     <Svg testID="event-icon-medication" width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
       <Path d={body} fill="#FFF9F1" />
-      <Path d={roundedRectPath(left + stroke / 2, top + stroke / 2, width / 2 - stroke / 2, height - stroke, [h, 0, 0, h])} fill="#F1E7DA" />
+      <Path
+        d={roundedRectPath(left + stroke / 2, top + stroke / 2, width / 2 - stroke / 2, height - stroke, [h, 0, 0, h])}
+        fill="#F1E7DA"
+      />
       <Rect x={h / 2 - 0.5} y={top} width={1} height={height} fill={colors.brown} />
       <Path d={body} fill="none" stroke={colors.brown} strokeWidth={stroke} />
     </Svg>
@@ -123,7 +129,12 @@ function BehaviorIcon({ h }: DrawnIconProps) {
     <Svg testID="event-icon-behavior" width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
       <Circle cx={h / 2} cy={h / 2} r={diameter / 2} fill="#E9F8F4" />
       <Circle cx={origin + 0.2 * h + eye / 2} cy={origin + 0.23 * h + eye / 2} r={eye / 2} fill={colors.accentDark} />
-      <Circle cx={origin + diameter - 0.2 * h - eye / 2} cy={origin + 0.23 * h + eye / 2} r={eye / 2} fill={colors.accentDark} />
+      <Circle
+        cx={origin + diameter - 0.2 * h - eye / 2}
+        cy={origin + 0.23 * h + eye / 2}
+        r={eye / 2}
+        fill={colors.accentDark}
+      />
       <Path d={lowerBorderPath(smileLeft, smileTop, smileWidth, smileHeight, 2)} fill={colors.accentDark} />
     </Svg>
   );
@@ -141,9 +152,26 @@ function DocumentIcon({ h }: DrawnIconProps) {
   ] as const;
   return (
     <Svg testID="event-icon-document" width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
-      <Rect x={left + 1} y={top + 1} width={width - 2} height={height - 2} rx={Math.max(0, 0.08 * h - 1)} fill="none" stroke={colors.accentDark} strokeWidth={2} />
+      <Rect
+        x={left + 1}
+        y={top + 1}
+        width={width - 2}
+        height={height - 2}
+        rx={Math.max(0, 0.08 * h - 1)}
+        fill="none"
+        stroke={colors.accentDark}
+        strokeWidth={2}
+      />
       {lines.map(([at, share]) => (
-        <Rect key={at} x={left + 0.18 * width} y={top + at * height - 1} width={share * width} height={2} rx={1} fill={colors.accentDark} />
+        <Rect
+          key={at}
+          x={left + 0.18 * width}
+          y={top + at * height - 1}
+          width={share * width}
+          height={2}
+          rx={1}
+          fill={colors.accentDark}
+        />
       ))}
     </Svg>
   );
@@ -154,7 +182,10 @@ function GlyphIcon({ h, name }: DrawnIconProps & { name: string }) {
   return (
     <View testID="event-icon-glyph" style={[styles.box, { width: h, height: h }]}>
       <Text
-        style={[styles.centred, { color: name === 'poop' ? colors.brown : colors.accentDark, fontSize: 0.72 * h, lineHeight: h }]}
+        style={[
+          styles.centred,
+          { color: name === 'poop' ? colors.brown : colors.accentDark, fontSize: 0.72 * h, lineHeight: h },
+        ]}
         numberOfLines={1}
       >
         {eventIconGlyph(name)}
@@ -163,12 +194,33 @@ function GlyphIcon({ h, name }: DrawnIconProps & { name: string }) {
   );
 }
 
-function BadgeIcon({ h, diameter, fill, ring, testID, children }: { h: number; diameter: number; fill: string; ring?: string; testID: string; children: ReactNode }) {
+function BadgeIcon({
+  h,
+  diameter,
+  fill,
+  ring,
+  testID,
+  children,
+}: {
+  h: number;
+  diameter: number;
+  fill: string;
+  ring?: string;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <View testID={testID} style={[styles.box, { width: h, height: h }]}>
       <View style={StyleSheet.absoluteFill}>
         <Svg width={h} height={h} viewBox={`0 0 ${h} ${h}`}>
-          <Circle cx={h / 2} cy={h / 2} r={ring ? diameter / 2 - 0.5 : diameter / 2} fill={fill} stroke={ring} strokeWidth={ring ? 1 : 0} />
+          <Circle
+            cx={h / 2}
+            cy={h / 2}
+            r={ring ? diameter / 2 - 0.5 : diameter / 2}
+            fill={fill}
+            stroke={ring}
+            strokeWidth={ring ? 1 : 0}
+          />
         </Svg>
       </View>
       {children}

@@ -22,7 +22,12 @@ const gearTeeth = [
 export function SettingsGearIcon({ color, holeColor, size = 23 }: SettingsGearIconProps) {
   return (
     // Decoration only: the button beneath it is what takes touches and speaks.
-    <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={{ width: size, height: size }}>
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={{ width: size, height: size }}
+    >
       <Svg testID="settings-gear" width={size} height={size} viewBox="0 0 24 24">
         {gearTeeth.map(([edge, left, top, rotation], index) => (
           <Rect

@@ -26,6 +26,14 @@ export const eventIconGlyphs = {
   weather: '\u2601',
 } as const;
 
-export const drawnEventIconNames = ['pee', 'wildlife', 'localAlert', 'health', 'medication', 'behavior', 'document'] as const;
+export const drawnEventIconNames = [
+  'pee',
+  'wildlife',
+  'localAlert',
+  'health',
+  'medication',
+  'behavior',
+  'document',
+] as const;
 
 export type EventIconName = (typeof drawnEventIconNames)[number] | keyof typeof eventIconGlyphs;

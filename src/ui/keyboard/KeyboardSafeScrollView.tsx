@@ -11,7 +11,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 import { getServices } from '../../platform/services';
 import { useDisplayMetrics } from '../layout';
 import { keyboardOverlapOf, scrollOffsetToReveal } from './reveal';

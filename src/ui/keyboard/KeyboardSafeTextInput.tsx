@@ -16,7 +16,11 @@ export function KeyboardSafeTextInput({
 }: TextInputProps & { ref?: Ref<KeyboardSafeTextInputHandle> }) {
   const host = useContext(KeyboardSafeContext);
   const inputRef = useRef<ComponentRef<typeof TextInput> | null>(null);
-  useImperativeHandle(ref, () => ({ focus: () => inputRef.current?.focus(), blur: () => inputRef.current?.blur() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ focus: () => inputRef.current?.focus(), blur: () => inputRef.current?.blur() }),
+    [],
+  );
   const field = () => inputRef.current as unknown as MeasurableField | null;
 
   return (

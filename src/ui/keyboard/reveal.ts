@@ -11,7 +11,14 @@ export interface RevealInput {
 }
 
 /** The scroll offset that shows the whole field above the keyboard, or null when it already shows. */
-export function scrollOffsetToReveal({ fieldTop, fieldHeight, scrollOffset, viewportHeight, keyboardOverlap, margin }: RevealInput): number | null {
+export function scrollOffsetToReveal({
+  fieldTop,
+  fieldHeight,
+  scrollOffset,
+  viewportHeight,
+  keyboardOverlap,
+  margin,
+}: RevealInput): number | null {
   const visibleHeight = Math.max(0, viewportHeight - keyboardOverlap);
   const fieldBottom = fieldTop + fieldHeight + margin;
   if (fieldTop - margin < scrollOffset) return Math.max(0, fieldTop - margin);

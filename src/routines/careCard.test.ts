@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { defaultAlertSettings } from '../data/settings';
+import type { AlertSettings } from '../data/types';
+import { activateCarePreset, createDefaultCarePresetState } from './carePresets';
+import { careTaskStatusText, nextCareTaskFor } from './careCard';
+
+const NOW = new Date(2026, 2, 7, 7, 0).getTime();
+const senior = activateCarePreset(createDefaultCarePresetState('rex', NOW), 'senior', NOW);
+const on: AlertSettings = { ...defaultAlertSettings, globalNotificationsEnabled: true };
+
+describe('nextCareTaskFor', () => {
+  it.each<[string, AlertSettings, string | null]>([
+    ['the master switch off', defaultAlertSettings, null],
+    ['everything on: breakfast at 08:00 before the potty break at 10:00', on, 'senior-breakfast'],
+    [
+      'food reminders off: the check-in',
+      { ...on, foodRemindersEnabled: false, thresholdAlertsEnabled: false },
+      'senior-check',
+    ],
+  ])('with %s', (_label, settings, expected) => {
+    expect(nextCareTaskFor(senior, settings, NOW)?.item.id ?? null).toBe(expected);
+  });
+
+  it('has none without a state', () => {
+    expect(nextCareTaskFor(null, on, NOW)).toBeNull();
+  });
+});
+
+it('words the card action for the status line', () => {
+  expect(['done', 'snoozed', 'skipped'].map((status) => careTaskStatusText('Dinner', status as 'done'))).toEqual([
+    'Dinner done',
+    'Dinner snoozed',
+    'Dinner skipped',
+  ]);
+});
