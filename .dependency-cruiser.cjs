@@ -6,7 +6,7 @@
 // features: the app's areas; they may use each other. app: the root that wires them.
 // Test-only modules (testing.ts, *.test.ts, fixtures, test rows, the test setup) never reach production code.
 
-const FEATURES = '(walks|voice|journal|care|health|dogs|home|insights|settings|safety|routines|notifications)';
+const FEATURES = '(walks|voice|journal|care|health|home|insights|settings|safety|routines|notifications|dogs|onboarding)';
 const TEST_ONLY = [
   '(^|/)testing\\.tsx?$',
   '\\.test\\.tsx?$',

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { DogProfile } from '../data/types';
 import { ActiveDogSelector, type ActiveDogSelectorProps } from './ActiveDogSelector';
 import { testServices } from '../platform/services/testing';
 import { failImagesMatching, placeDocument, storedDog } from './testing';
-
 
 const luna = storedDog({ id: 'luna', name: 'Luna', breed: 'Beagle', age: 4, weight: 22.5 });
 const max = storedDog({ id: 'max', name: '  max', breed: null, age: 0, weight: null });
@@ -13,9 +11,19 @@ const plain = storedDog({ id: 'plain', name: '   ', breed: null, age: null, weig
 
 function mount(props: Partial<ActiveDogSelectorProps> = {}) {
   const callbacks = { onAddDog: vi.fn(), onClose: vi.fn(), onManageDogs: vi.fn(), onSelectDog: vi.fn() };
-  const all: ActiveDogSelectorProps = { activeDogId: 'luna', dogs: [luna, max, plain], switchingDisabled: false, visible: true, ...callbacks, ...props };
+  const all: ActiveDogSelectorProps = {
+    activeDogId: 'luna',
+    dogs: [luna, max, plain],
+    switchingDisabled: false,
+    visible: true,
+    ...callbacks,
+    ...props,
+  };
   const view = render(<ActiveDogSelector {...all} />);
-  return { ...callbacks, rerender: (next: Partial<ActiveDogSelectorProps>) => view.rerender(<ActiveDogSelector {...all} {...next} />) };
+  return {
+    ...callbacks,
+    rerender: (next: Partial<ActiveDogSelectorProps>) => view.rerender(<ActiveDogSelector {...all} {...next} />),
+  };
 }
 
 const text = (testID: string) => screen.getByTestId(testID).textContent;
@@ -59,7 +67,11 @@ describe('the dog selector', () => {
     press('dog-selector-add');
     expect([calls.onSelectDog.mock.calls.length, calls.onAddDog.mock.calls.length]).toEqual([0, 0]);
     const dimmed = (testID: string) => getComputedStyle(screen.getByTestId(testID)).opacity;
-    expect([dimmed('dog-selector-row-max'), dimmed('dog-selector-add'), dimmed('dog-selector-row-luna')]).toEqual(['0.55', '0.55', '1']);
+    expect([dimmed('dog-selector-row-max'), dimmed('dog-selector-add'), dimmed('dog-selector-row-luna')]).toEqual([
+      '0.55',
+      '0.55',
+      '1',
+    ]);
 
     press('dog-selector-close');
     press('dog-selector-backdrop');
@@ -81,13 +93,23 @@ describe('selector avatars', () => {
   it('show the photo once it is open, fall back to the initial when it fails, and try a new photo again', async () => {
     const images = failImagesMatching(/broken/);
     const good = photo('1-dog-profile.jpg');
-    const calls = mount({ dogs: [{ ...luna, photoUrl: good }, { ...max, photoUrl: photo('broken-dog-profile.jpg') }] });
+    const calls = mount({
+      dogs: [
+        { ...luna, photoUrl: good },
+        { ...max, photoUrl: photo('broken-dog-profile.jpg') },
+      ],
+    });
     expect(await screen.findByTestId('dog-selector-avatar-luna-photo')).toBeTruthy();
     await waitFor(() => expect(images.failures).toBe(1));
-    expect(screen.queryByTestId('dog-selector-avatar-max-photo')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dog-selector-avatar-max-photo')).toBeNull());
     expect(text('dog-selector-avatar-max-initial')).toBe('M');
 
-    calls.rerender({ dogs: [{ ...luna, photoUrl: good }, { ...max, photoUrl: photo('2-dog-profile.jpg') }] });
+    calls.rerender({
+      dogs: [
+        { ...luna, photoUrl: good },
+        { ...max, photoUrl: photo('2-dog-profile.jpg') },
+      ],
+    });
     expect(await screen.findByTestId('dog-selector-avatar-max-photo')).toBeTruthy();
   });
 

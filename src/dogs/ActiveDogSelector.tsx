@@ -85,14 +85,29 @@ export function ActiveDogSelector({
       >
         <Text style={styles.addText}>Add another dog</Text>
       </PressableScale>
-      <PressableScale testID="dog-selector-manage" accessibilityRole="button" style={styles.manageButton} onPress={onManageDogs}>
+      <PressableScale
+        testID="dog-selector-manage"
+        accessibilityRole="button"
+        style={styles.manageButton}
+        onPress={onManageDogs}
+      >
         <Text style={styles.manageText}>Manage in Settings</Text>
       </PressableScale>
     </SheetLayer>
   );
 }
 
-function DogRow({ dog, current, inert, onSelect }: { dog: DogProfile; current: boolean; inert: boolean; onSelect: () => void }) {
+function DogRow({
+  dog,
+  current,
+  inert,
+  onSelect,
+}: {
+  dog: DogProfile;
+  current: boolean;
+  inert: boolean;
+  onSelect: () => void;
+}) {
   const disabled = current || inert;
   return (
     <PressableScale
@@ -136,10 +151,22 @@ function RowAvatar({ dog, current }: { dog: DogProfile; current: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.background, borderRadius: 24, padding: spacing.lg, gap: spacing.md, ...shadows.card },
+  sheet: {
+    backgroundColor: colors.background,
+    borderRadius: 24,
+    padding: spacing.lg,
+    gap: spacing.md,
+    ...shadows.card,
+  },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   headerText: { flex: 1, minWidth: 0, gap: 2 },
-  kicker: { fontSize: typography.caption, fontWeight: '900', color: colors.accentDark, textTransform: 'uppercase', letterSpacing: 0.8 },
+  kicker: {
+    fontSize: typography.caption,
+    fontWeight: '900',
+    color: colors.accentDark,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+  },
   title: { fontSize: typography.section, fontWeight: '900', color: colors.brown },
   close: {
     width: 36,
@@ -152,7 +179,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   closeText: { fontSize: 18, fontWeight: '800', color: colors.brown },
-  notice: { backgroundColor: colors.goldenSoft, borderRadius: radius.md, borderWidth: 1, borderColor: colors.golden, padding: spacing.sm },
+  notice: {
+    backgroundColor: colors.goldenSoft,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.golden,
+    padding: spacing.sm,
+  },
   noticeText: { fontSize: typography.small, color: colors.brown, fontWeight: '700' },
   list: { flexGrow: 0 },
   listContent: { gap: 10 },
@@ -174,7 +207,13 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 16, fontWeight: '800', color: colors.brown },
   rowDetail: { fontSize: 13, color: colors.muted },
   activeTag: { fontSize: 12, fontWeight: '900', color: colors.accentDark },
-  addButton: { minHeight: 50, borderRadius: radius.md, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  addButton: {
+    minHeight: 50,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addText: { fontSize: 16, fontWeight: '900', color: colors.white },
   manageButton: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   manageText: { fontSize: 15, fontWeight: '800', color: colors.accentDark },

@@ -16,14 +16,27 @@ export interface DogAvatarProps {
 }
 
 /** A round dog photo, with the dog's initial underneath until (or instead of) the photo. */
-export function DogAvatar({ photoUrl, initial, size, failed, onError, highlighted = false, initialSize, testID }: DogAvatarProps) {
+export function DogAvatar({
+  photoUrl,
+  initial,
+  size,
+  failed,
+  onError,
+  highlighted = false,
+  initialSize,
+  testID,
+}: DogAvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   const showPhoto = !!photoUrl && !failed;
   return (
     <View testID={testID} style={[styles.circle, round, highlighted ? styles.accentCircle : styles.plainCircle]}>
       <Text
         testID={testID ? `${testID}-initial` : undefined}
-        style={[styles.initial, { fontSize: initialSize ?? Math.round(size * 0.4) }, highlighted && styles.accentInitial]}
+        style={[
+          styles.initial,
+          { fontSize: initialSize ?? Math.round(size * 0.4) },
+          highlighted && styles.accentInitial,
+        ]}
       >
         {initial}
       </Text>

@@ -22,14 +22,19 @@ function mount(props: Partial<EditDogScreenProps> = {}) {
   const onCancel = vi.fn();
   const all: EditDogScreenProps = { dog: null, saving: false, onSave, onCancel, ...props };
   const view = render(<EditDogScreen {...all} />);
-  return { onSave, onCancel, rerender: (next: Partial<EditDogScreenProps>) => view.rerender(<EditDogScreen {...all} {...next} />) };
+  return {
+    onSave,
+    onCancel,
+    rerender: (next: Partial<EditDogScreenProps>) => view.rerender(<EditDogScreen {...all} {...next} />),
+  };
 }
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const valueOf = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
 const errorText = () => screen.queryByTestId('dog-editor-error')?.textContent ?? '';
-const storedPhotos = () => (existsSync(documentsPath('dog-profile-photos')) ? readdirSync(documentsPath('dog-profile-photos')).sort() : []);
+const storedPhotos = () =>
+  existsSync(documentsPath('dog-profile-photos')) ? readdirSync(documentsPath('dog-profile-photos')).sort() : [];
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 async function pick(testID = 'dog-editor-photos') {
@@ -74,8 +79,18 @@ describe('adding a dog', () => {
     expect(calls.onSave.mock.calls).toEqual([
       [
         {
-          name: 'Biscuit ', breed: '', birthDate: '2019-03-07', age: 6, weight: 12.5, photoUrl: null, sex: 'male',
-          spayNeuterStatus: null, vetName: '', vetPhone: '', emergencyContactName: '', emergencyContactPhone: '',
+          name: 'Biscuit ',
+          breed: '',
+          birthDate: '2019-03-07',
+          age: 6,
+          weight: 12.5,
+          photoUrl: null,
+          sex: 'male',
+          spayNeuterStatus: null,
+          vetName: '',
+          vetPhone: '',
+          emergencyContactName: '',
+          emergencyContactPhone: '',
         },
       ],
     ]);
@@ -108,7 +123,9 @@ describe('photos', () => {
     expect(screen.getByTestId('dog-editor-photo-preview').getAttribute('aria-label')).toBe('Replace dog profile photo');
 
     press('dog-editor-cancel');
-    expect(dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([['Discard Dog Profile Changes?', 'Your unsaved changes will be lost.']]);
+    expect(dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([
+      ['Discard Dog Profile Changes?', 'Your unsaved changes will be lost.'],
+    ]);
     act(() => finishPeltoAlert(dialogs[0] as QueuedAlert, (dialogs[0] as QueuedAlert).buttons[1] ?? null));
     await settle();
     expect(calls.onCancel).toHaveBeenCalledTimes(1);
@@ -152,7 +169,7 @@ describe('photos', () => {
     const stored = placeDocument('dog-profile-photos/broken-dog-profile.jpg');
     const calls = mount({ dog: storedDog({ photoUrl: stored }) });
     await waitFor(() => expect(images.failures).toBe(1));
-    expect(screen.queryByTestId('dog-editor-avatar-photo')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dog-editor-avatar-photo')).toBeNull());
     expect(screen.getByTestId('dog-editor-avatar-initial').textContent).toBe('L');
     press('dog-editor-save');
     await settle();

@@ -14,7 +14,17 @@ import {
   hasBirthdayText,
   type DogFormEntries,
 } from './dogForm';
-import { BirthdayFields, ChoiceGroup, ErrorLine, FormButton, FormCard, hideKeyboard, LabeledField, type FieldHandle } from './formControls';
+import {
+  ChoiceGroup,
+  DogBasicsFields,
+  DogSaveButton,
+  ErrorLine,
+  FormButton,
+  FormCard,
+  hideKeyboard,
+  LabeledField,
+  type FieldHandle,
+} from './formControls';
 import { captureDogProfilePhoto, pickDogProfilePhoto, removePersistedProfilePhoto } from './profilePhotos';
 
 export interface EditDogScreenProps {
@@ -40,10 +50,42 @@ const spayNeuterOptions = [
 
 // The return key of a contact moves nowhere; the last one hides the keyboard.
 const contactFields = [
-  { key: 'vetName', testID: 'dog-editor-vet-name', label: 'Veterinarian', placeholder: 'Clinic or veterinarian name', kind: 'words', returnKeyType: 'next', hidesKeyboard: false },
-  { key: 'vetPhone', testID: 'dog-editor-vet-phone', label: 'Veterinarian phone', placeholder: 'Optional', kind: 'phone', returnKeyType: 'done', hidesKeyboard: false },
-  { key: 'emergencyContactName', testID: 'dog-editor-emergency-name', label: 'Emergency contact', placeholder: 'Name', kind: 'words', returnKeyType: 'next', hidesKeyboard: false },
-  { key: 'emergencyContactPhone', testID: 'dog-editor-emergency-phone', label: 'Emergency contact phone', placeholder: 'Optional', kind: 'phone', returnKeyType: 'done', hidesKeyboard: true },
+  {
+    key: 'vetName',
+    testID: 'dog-editor-vet-name',
+    label: 'Veterinarian',
+    placeholder: 'Clinic or veterinarian name',
+    kind: 'words',
+    returnKeyType: 'next',
+    hidesKeyboard: false,
+  },
+  {
+    key: 'vetPhone',
+    testID: 'dog-editor-vet-phone',
+    label: 'Veterinarian phone',
+    placeholder: 'Optional',
+    kind: 'phone',
+    returnKeyType: 'done',
+    hidesKeyboard: false,
+  },
+  {
+    key: 'emergencyContactName',
+    testID: 'dog-editor-emergency-name',
+    label: 'Emergency contact',
+    placeholder: 'Name',
+    kind: 'words',
+    returnKeyType: 'next',
+    hidesKeyboard: false,
+  },
+  {
+    key: 'emergencyContactPhone',
+    testID: 'dog-editor-emergency-phone',
+    label: 'Emergency contact phone',
+    placeholder: 'Optional',
+    kind: 'phone',
+    returnKeyType: 'done',
+    hidesKeyboard: true,
+  },
 ] as const;
 
 /**
@@ -81,8 +123,6 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
     return link && link !== storedPhoto ? link : null;
   }
 
-  const breed = useRef<FieldHandle>(null);
-  const month = useRef<FieldHandle>(null);
   const weight = useRef<FieldHandle>(null);
 
   async function choosePhoto(source: 'camera' | 'library') {
@@ -200,45 +240,46 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
               : 'Choose any photo, then crop it so your dog is easy to see across Pelto.'}
           </Text>
           <View style={styles.photoButtons}>
-            <FormButton testID="dog-editor-camera" label="Camera" look="secondary" disabled={saving} onPress={() => void choosePhoto('camera')} style={styles.photoButton} />
-            <FormButton testID="dog-editor-photos" label="Photos" look="secondary" disabled={saving} onPress={() => void choosePhoto('library')} style={styles.photoButton} />
+            <FormButton
+              testID="dog-editor-camera"
+              label="Camera"
+              look="secondary"
+              disabled={saving}
+              onPress={() => void choosePhoto('camera')}
+              style={styles.photoButton}
+            />
+            <FormButton
+              testID="dog-editor-photos"
+              label="Photos"
+              look="secondary"
+              disabled={saving}
+              onPress={() => void choosePhoto('library')}
+              style={styles.photoButton}
+            />
           </View>
           {hasPhoto ? (
-            <FormButton testID="dog-editor-remove-photo" label="Remove Photo" look="plain" disabled={saving} onPress={removePhoto} />
+            <FormButton
+              testID="dog-editor-remove-photo"
+              label="Remove Photo"
+              look="plain"
+              disabled={saving}
+              onPress={removePhoto}
+            />
           ) : null}
         </View>
       </View>
 
       <FormCard>
-        <LabeledField
-          testID="dog-editor-name"
-          label="Name"
-          placeholder="Dog name"
-          kind="words"
-          maxLength={80}
-          returnKeyType="next"
-          onSubmitEditing={() => breed.current?.focus()}
-          value={entries.name}
-          onChangeText={(name) => update({ name })}
-        />
-        <LabeledField
-          ref={breed}
-          testID="dog-editor-breed"
-          label="Breed / mix"
-          placeholder="Optional"
-          kind="words"
-          maxLength={100}
-          returnKeyType="next"
-          onSubmitEditing={() => month.current?.focus()}
-          value={entries.breed}
-          onChangeText={(text) => update({ breed: text })}
-        />
-        <BirthdayFields
-          testID="dog-editor-birthday"
-          monthRef={month}
-          value={{ month: entries.birthMonth, day: entries.birthDay, year: entries.birthYear }}
-          onChange={(part, text) => update(part === 'month' ? { birthMonth: text } : part === 'day' ? { birthDay: text } : { birthYear: text })}
-          yearReturnKey="next"
+        <DogBasicsFields
+          testID="dog-editor"
+          copy={{
+            nameLabel: 'Name',
+            namePlaceholder: 'Dog name',
+            breedLabel: 'Breed / mix',
+            breedPlaceholder: 'Optional',
+          }}
+          entries={entries}
+          onChange={update}
           onYearSubmit={() => weight.current?.focus()}
         />
         <View style={styles.pair}>
@@ -270,7 +311,13 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
             style={styles.pairItem}
           />
         </View>
-        <ChoiceGroup testID="dog-editor-sex" label="Sex (optional)" options={sexOptions} value={entries.sex} onChange={(sex) => update({ sex })} />
+        <ChoiceGroup
+          testID="dog-editor-sex"
+          label="Sex (optional)"
+          options={sexOptions}
+          value={entries.sex}
+          onChange={(sex) => update({ sex })}
+        />
         <ChoiceGroup
           testID="dog-editor-spay-neuter"
           label="Spay / neuter status (optional)"
@@ -302,14 +349,7 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
       <ErrorLine testID="dog-editor-error" text={error} />
 
       <View style={styles.actions}>
-        <FormButton
-          testID="dog-editor-save"
-          label={saving ? 'Saving...' : 'Save Profile'}
-          look="primary"
-          disabled={saving}
-          faded={saving}
-          onPress={() => void save().catch(() => undefined)}
-        />
+        <DogSaveButton testID="dog-editor-save" label="Save Profile" saving={saving} onPress={save} />
         <FormButton testID="dog-editor-cancel" label="Cancel" look="secondary" disabled={saving} onPress={leave} />
       </View>
     </View>

@@ -61,7 +61,12 @@ export function birthDateParts(birthDate: string | null | undefined): BirthDateP
 }
 
 /** "YYYY-MM-DD" of three typed texts, or null unless all are given and name a real day not after today. */
-export function birthDateFromParts(month: string, day: string, year: string, now: Date | number = new Date()): string | null {
+export function birthDateFromParts(
+  month: string,
+  day: string,
+  year: string,
+  now: Date | number = new Date(),
+): string | null {
   const [m, d, y] = [month.trim(), day.trim(), year.trim()];
   if (m === '' || d === '' || y === '') return null;
   const text = `${y.padStart(4, '0')}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
@@ -125,7 +130,11 @@ export function dogFormError(entries: DogFormEntries, now: Date | number = new D
   return '';
 }
 
-export function buildDogProfileInput(entries: DogFormEntries, photoFailed: boolean, now: Date | number = new Date()): DogProfileInput {
+export function buildDogProfileInput(
+  entries: DogFormEntries,
+  photoFailed: boolean,
+  now: Date | number = new Date(),
+): DogProfileInput {
   const birthDate = entriesBirthDate(entries, now);
   return {
     name: entries.name,

@@ -44,7 +44,10 @@ describe('the duplicate question', () => {
     expect([alert.title, alert.message, alert.buttons.map((button) => [button.text, button.style])]).toEqual([
       'Possible duplicate dog',
       'LUNA already has a similar profile. Add another profile anyway?',
-      [['Review', 'cancel'], ['Add Anyway', undefined]],
+      [
+        ['Review', 'cancel'],
+        ['Add Anyway', undefined],
+      ],
     ]);
     act(alert);
     expect(await answer).toBe(expected);

@@ -2,7 +2,16 @@
 import { useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { getServices } from '../platform/services';
-import { colors, KeyboardSafeTextInput, PressableScale, radius, spacing, textFieldLook, typography, type KeyboardSafeTextInputHandle } from '../ui';
+import {
+  colors,
+  KeyboardSafeTextInput,
+  PressableScale,
+  radius,
+  spacing,
+  textFieldLook,
+  typography,
+  type KeyboardSafeTextInputHandle,
+} from '../ui';
 import type { BirthDateParts } from './dogForm';
 
 export type FieldHandle = KeyboardSafeTextInputHandle;
@@ -67,7 +76,14 @@ const birthdayParts = [
 ] as const;
 
 /** "Birthday (optional)": three texts taken as typed; the return key moves on, typing does not. */
-export function BirthdayFields({ value, onChange, yearReturnKey, onYearSubmit, testID, monthRef }: BirthdayFieldsProps) {
+export function BirthdayFields({
+  value,
+  onChange,
+  yearReturnKey,
+  onYearSubmit,
+  testID,
+  monthRef,
+}: BirthdayFieldsProps) {
   const day = useRef<FieldHandle>(null);
   const year = useRef<FieldHandle>(null);
   const next = { month: () => day.current?.focus(), day: () => year.current?.focus(), year: onYearSubmit };
@@ -146,7 +162,16 @@ export interface FormButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function FormButton({ label, onPress, look, disabled = false, faded = false, testID, accessibilityLabel, style }: FormButtonProps) {
+export function FormButton({
+  label,
+  onPress,
+  look,
+  disabled = false,
+  faded = false,
+  testID,
+  accessibilityLabel,
+  style,
+}: FormButtonProps) {
   return (
     <PressableScale
       testID={testID}
@@ -198,7 +223,13 @@ const styles = StyleSheet.create({
   choiceSelected: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
   choiceText: { fontSize: 15, fontWeight: '700', color: colors.text },
   choiceTextSelected: { color: colors.accentDark },
-  button: { minHeight: 50, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
+  button: {
+    minHeight: 50,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
   buttonText: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
   faded: { opacity: 0.65 },
   error: {
@@ -210,7 +241,14 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '700',
   },
-  card: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
+  card: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
 });
 
 const buttonLooks = StyleSheet.create({
@@ -224,3 +262,90 @@ const buttonTextLooks = StyleSheet.create({
   secondary: { color: colors.brown },
   plain: { color: colors.accentDark },
 });
+
+export interface DogBasicsEntries {
+  name: string;
+  breed: string;
+  birthMonth: string;
+  birthDay: string;
+  birthYear: string;
+}
+
+export interface DogBasicsFieldsProps {
+  entries: DogBasicsEntries;
+  onChange: (change: Partial<DogBasicsEntries>) => void;
+  copy: { nameLabel: string; namePlaceholder: string; breedLabel: string; breedPlaceholder: string };
+  /** After the year: on to the next field, or done (hiding the keyboard). */
+  onYearSubmit?: () => void;
+  testID: string;
+}
+
+const birthdayKeys = { month: 'birthMonth', day: 'birthDay', year: 'birthYear' } as const;
+
+/** Name, breed and birthday; the return key walks from one to the next. */
+export function DogBasicsFields({ entries, onChange, copy, onYearSubmit, testID }: DogBasicsFieldsProps) {
+  const breed = useRef<FieldHandle>(null);
+  const month = useRef<FieldHandle>(null);
+  return (
+    <>
+      <LabeledField
+        testID={`${testID}-name`}
+        label={copy.nameLabel}
+        placeholder={copy.namePlaceholder}
+        kind="words"
+        maxLength={80}
+        returnKeyType="next"
+        onSubmitEditing={() => breed.current?.focus()}
+        value={entries.name}
+        onChangeText={(name) => onChange({ name })}
+      />
+      <LabeledField
+        ref={breed}
+        testID={`${testID}-breed`}
+        label={copy.breedLabel}
+        placeholder={copy.breedPlaceholder}
+        kind="words"
+        maxLength={100}
+        returnKeyType="next"
+        onSubmitEditing={() => month.current?.focus()}
+        value={entries.breed}
+        onChangeText={(text) => onChange({ breed: text })}
+      />
+      <BirthdayFields
+        testID={`${testID}-birthday`}
+        monthRef={month}
+        value={{ month: entries.birthMonth, day: entries.birthDay, year: entries.birthYear }}
+        onChange={(part, text) => onChange({ [birthdayKeys[part]]: text })}
+        yearReturnKey={onYearSubmit ? 'next' : 'done'}
+        onYearSubmit={onYearSubmit ?? hideKeyboard}
+      />
+    </>
+  );
+}
+
+/**
+ * The button that hands a dog to the root: "Saving..." and faded while it
+ * saves. A refusal stays silent, and the press swallows it so none goes unhandled.
+ */
+export function DogSaveButton({
+  label,
+  saving,
+  onPress,
+  testID,
+}: {
+  label: string;
+  saving: boolean;
+  onPress: () => Promise<void>;
+  testID: string;
+}) {
+  return (
+    <FormButton
+      testID={testID}
+      label={saving ? 'Saving...' : label}
+      look="primary"
+      disabled={saving}
+      faded={saving}
+      onPress={() => void onPress().catch(() => undefined)}
+    />
+  );
+}

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   captureDogProfilePhoto,
@@ -23,7 +23,6 @@ afterEach(() => vi.restoreAllMocks());
 const photoDir = () => documentsPath('dog-profile-photos');
 const storedNames = () => (existsSync(photoDir()) ? readdirSync(photoDir()).sort() : []);
 
-
 describe('photo extension', () => {
   it.each([
     ['file:///cache/ImagePicker/IMG_0042.png', '.png'],
@@ -45,7 +44,9 @@ describe('picking and capturing', () => {
     const link = await pickDogProfilePhoto();
     expect(link).toBe(`${services.files.documentDirectory}dog-profile-photos/1700000000000-dog-profile.png`);
     expect(storedNames()).toEqual(['1700000000000-dog-profile.png']);
-    expect(services.picker.launches).toEqual([{ source: 'library', options: { allowsEditing: true, aspect: [1, 1], quality: 0.85 } }]);
+    expect(services.picker.launches).toEqual([
+      { source: 'library', options: { allowsEditing: true, aspect: [1, 1], quality: 0.85 } },
+    ]);
     expect(services.picker.state.cameraRequests).toBe(0);
   });
 
@@ -97,7 +98,16 @@ describe('removing and emptying', () => {
     const encodedStep = `${services.files.documentDirectory}dog-profile-photos/%2E%2E/health-records/1-record.pdf`;
 
     const deletes = vi.spyOn(services.files, 'delete');
-    for (const link of [food, record, stepsOut, encodedStep, `${services.files.documentDirectory}dog-profile-photos/`, '', null, undefined]) {
+    for (const link of [
+      food,
+      record,
+      stepsOut,
+      encodedStep,
+      `${services.files.documentDirectory}dog-profile-photos/`,
+      '',
+      null,
+      undefined,
+    ]) {
       await removePersistedProfilePhoto(link);
     }
     expect(deletes).not.toHaveBeenCalled();

@@ -57,12 +57,16 @@ export function isPersistedProfilePhoto(link: string | null | undefined): link i
 /** Deletes one copy; any other link is left alone and nothing here ever fails. */
 export async function removePersistedProfilePhoto(link?: string | null): Promise<void> {
   if (!isPersistedProfilePhoto(link)) return;
-  await getServices().files.delete(link).catch(() => undefined);
+  await getServices()
+    .files.delete(link)
+    .catch(() => undefined);
 }
 
 /** Deletes the folder with every copy; the next copy creates it again. */
 export async function clearPersistedProfilePhotos(): Promise<void> {
   const folder = profilePhotoFolder();
   if (!folder) return;
-  await getServices().files.delete(folder).catch(() => undefined);
+  await getServices()
+    .files.delete(folder)
+    .catch(() => undefined);
 }

@@ -32,11 +32,25 @@ export interface SheetLayerProps {
 }
 
 /** A transparent modal layer that fades in over a dimmed backdrop that closes it. */
-export function SheetLayer({ visible, onClose, backdropColor, backdropLabel, placement, bottomGap = 0, testID, children, style }: SheetLayerProps) {
-  useBackHandler(visible, () => {
-    onClose();
-    return true;
-  }, 'modal');
+export function SheetLayer({
+  visible,
+  onClose,
+  backdropColor,
+  backdropLabel,
+  placement,
+  bottomGap = 0,
+  testID,
+  children,
+  style,
+}: SheetLayerProps) {
+  useBackHandler(
+    visible,
+    () => {
+      onClose();
+      return true;
+    },
+    'modal',
+  );
   return (
     <Modal transparent animationType="fade" statusBarTranslucent visible={visible}>
       <View style={styles.layer} testID={testID}>
@@ -49,7 +63,10 @@ export function SheetLayer({ visible, onClose, backdropColor, backdropLabel, pla
         />
         <View
           pointerEvents="box-none"
-          style={[styles.placement, placement === 'bottom' ? [styles.bottom, { paddingBottom: bottomGap }] : styles.centre]}
+          style={[
+            styles.placement,
+            placement === 'bottom' ? [styles.bottom, { paddingBottom: bottomGap }] : styles.centre,
+          ]}
         >
           <View role="dialog" aria-modal style={[styles.sheet, style]}>
             {children}

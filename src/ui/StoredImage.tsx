@@ -17,7 +17,14 @@ export interface StoredImageProps {
  * Shows an image file of the app's folders. Nothing is drawn until the file is
  * open; the display URL is given back when the link changes or the image goes.
  */
-export function StoredImage({ link, style, resizeMode = 'cover', onError, testID, accessibilityLabel }: StoredImageProps) {
+export function StoredImage({
+  link,
+  style,
+  resizeMode = 'cover',
+  onError,
+  testID,
+  accessibilityLabel,
+}: StoredImageProps) {
   const [opened, setOpened] = useState<{ link: string; url: string } | null>(null);
   const failed = useEffectEvent(() => onError?.());
 

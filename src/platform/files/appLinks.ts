@@ -33,7 +33,10 @@ export function locateInAppFolders(link: string, roots: readonly (string | null)
   if (!root) throw new Error(OUTSIDE_APP_FOLDERS);
   const rest = link.slice(root.length);
   if (/[?#\\]/.test(rest)) throw new Error(OUTSIDE_APP_FOLDERS);
-  const segments = rest.split('/').filter((segment) => segment !== '').map((segment) => decodeURIComponent(segment));
+  const segments = rest
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map((segment) => decodeURIComponent(segment));
   if (segments.some((segment) => segment === '.' || segment.includes('/') || segment.includes('\\'))) {
     throw new Error(OUTSIDE_APP_FOLDERS);
   }

@@ -31,7 +31,11 @@ export function createBrowserFiles(win: Window) {
     return locateInAppFolders(link, [BROWSER_DOCUMENT_DIRECTORY, BROWSER_CACHE_DIRECTORY]);
   }
 
-  async function folder(root: string, segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  async function folder(
+    root: string,
+    segments: readonly string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle> {
     let handle = await storage.getDirectory();
     for (const name of [rootFolderOf[root] as string, ...segments]) {
       handle = await handle.getDirectoryHandle(name, { create });

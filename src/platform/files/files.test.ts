@@ -8,7 +8,10 @@ const roots = ['opfs:///documents/', 'opfs:///cache/'];
 
 describe('locating a link in the app folders', () => {
   it.each([
-    ['opfs:///documents/dog-profile-photos/1-dog-profile.jpg', { root: roots[0], segments: ['dog-profile-photos', '1-dog-profile.jpg'], isDirectory: false }],
+    [
+      'opfs:///documents/dog-profile-photos/1-dog-profile.jpg',
+      { root: roots[0], segments: ['dog-profile-photos', '1-dog-profile.jpg'], isDirectory: false },
+    ],
     ['opfs:///documents/dog-profile-photos/', { root: roots[0], segments: ['dog-profile-photos'], isDirectory: true }],
     ['opfs:///cache/', { root: roots[1], segments: [], isDirectory: true }],
     ['opfs:///cache/My%20Photo.jpg', { root: roots[1], segments: ['My Photo.jpg'], isDirectory: false }],
@@ -67,7 +70,9 @@ describe('test files in a temp folder', () => {
     await expect(files.delete(`file://${outside}`)).rejects.toThrow(OUTSIDE_APP_FOLDERS);
     await expect(files.delete(`${files.documentDirectory}a/../../keep.txt`)).rejects.toThrow(PARENT_SEGMENT_REFUSED);
     await expect(files.delete(files.documentDirectory!)).rejects.toThrow();
-    await expect(files.copy(`file://${outside}`, `${files.documentDirectory}../copy.txt`)).rejects.toThrow(PARENT_SEGMENT_REFUSED);
+    await expect(files.copy(`file://${outside}`, `${files.documentDirectory}../copy.txt`)).rejects.toThrow(
+      PARENT_SEGMENT_REFUSED,
+    );
     expect(existsSync(outside)).toBe(true);
     expect(existsSync(join(files.base, 'documents'))).toBe(true);
   });

@@ -14,7 +14,11 @@ export function chooseImageFile(win: Window, camera: boolean): Promise<File | nu
   return chooseFile(win, { accept: 'image/*', camera });
 }
 
-async function cropToJpeg(win: Window, file: Blob, options: ImagePickerOptions): Promise<{ blob: Blob; width: number; height: number }> {
+async function cropToJpeg(
+  win: Window,
+  file: Blob,
+  options: ImagePickerOptions,
+): Promise<{ blob: Blob; width: number; height: number }> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await win.createImageBitmap(file);

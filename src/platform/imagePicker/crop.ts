@@ -18,5 +18,10 @@ export function centredCrop(width: number, height: number, aspect: readonly [num
   }
   cropWidth = Math.max(1, Math.min(width, cropWidth));
   cropHeight = Math.max(1, Math.min(height, cropHeight));
-  return { x: Math.floor((width - cropWidth) / 2), y: Math.floor((height - cropHeight) / 2), width: cropWidth, height: cropHeight };
+  return {
+    x: Math.floor((width - cropWidth) / 2),
+    y: Math.floor((height - cropHeight) / 2),
+    width: cropWidth,
+    height: cropHeight,
+  };
 }
