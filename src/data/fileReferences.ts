@@ -13,7 +13,12 @@ export async function isFileReferenced(links: readonly string[]): Promise<boolea
   if (links.length === 0) return false;
   const db = await getDb();
   const marks = links.map(() => '?').join(', ');
-  const query = LINK_COLUMNS.map(([table, column]) => `SELECT 1 AS found FROM ${table} WHERE ${column} IN (${marks})`).join(' UNION ALL ');
-  const row = await db.first(`${query} LIMIT 1`, LINK_COLUMNS.flatMap(() => [...links]));
+  const query = LINK_COLUMNS.map(
+    ([table, column]) => `SELECT 1 AS found FROM ${table} WHERE ${column} IN (${marks})`,
+  ).join(' UNION ALL ');
+  const row = await db.first(
+    `${query} LIMIT 1`,
+    LINK_COLUMNS.flatMap(() => [...links]),
+  );
   return row !== null;
 }

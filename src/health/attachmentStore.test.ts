@@ -34,8 +34,18 @@ const folder = () => `${testServices().files.documentDirectory}health-records/`;
 
 describe('names and types', () => {
   it('makes safe names of the same length and finds extensions', () => {
-    expect(['Vet bill (May).pdf', 'ok-name_1.PDF', 'Réçu 🐶.jpg'].map(safeFileName)).toEqual(['Vet_bill__May_.pdf', 'ok-name_1.PDF', 'R__u__.jpg']);
-    expect(['a/b.jpg', 'a.b?x=1.png', 'content://media/42', 'a.tar.gz', 'x.pdf#page'].map(extensionFromUri)).toEqual(['.jpg', '.b', '', '.gz', '']);
+    expect(['Vet bill (May).pdf', 'ok-name_1.PDF', 'Réçu 🐶.jpg'].map(safeFileName)).toEqual([
+      'Vet_bill__May_.pdf',
+      'ok-name_1.PDF',
+      'R__u__.jpg',
+    ]);
+    expect(['a/b.jpg', 'a.b?x=1.png', 'content://media/42', 'a.tar.gz', 'x.pdf#page'].map(extensionFromUri)).toEqual([
+      '.jpg',
+      '.b',
+      '',
+      '.gz',
+      '',
+    ]);
   });
 
   it.each<[string, string | null, string | null, string, string]>([
@@ -47,9 +57,21 @@ describe('names and types', () => {
     ['no type and an image name', '', 'dog.HEIC', 'file:///x/a.bin', 'image/*'],
     ['the name is examined, not the location', null, 'photo', 'file:///x/upload.png', 'application/octet-stream'],
     ['no name: the location before its query', null, null, 'file:///x/scan.png?w=2', 'image/*'],
-    ['a word file', null, 'report.docx', 'file:///x/a.bin', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [
+      'a word file',
+      null,
+      'report.docx',
+      'file:///x/a.bin',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
     ['an old word file', null, 'notes.doc', 'file:///x/a.bin', 'application/msword'],
-    ['a sheet named in the location before its query', null, null, 'file:///x/costs.xlsx?v=1', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    [
+      'a sheet named in the location before its query',
+      null,
+      null,
+      'file:///x/costs.xlsx?v=1',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ],
     ['text', null, 'a.txt', 'file:///x/a.bin', 'text/plain'],
   ])('%s', (_name, fileType, fileName, uri, type) => {
     expect(normalizedAttachmentType({ uri, fileName, fileType })).toBe(type);
@@ -58,23 +80,57 @@ describe('names and types', () => {
 
 describe('picking', () => {
   it('copies a document under the time of the copy and its safe name, with the picked type', async () => {
-    testServices().documentPicker.queue({ kind: 'document', name: 'Vet bill (May).pdf', mimeType: 'application/pdf', content: 'pdf' });
-    expect(await pickHealthDocument()).toEqual({ fileUri: `${folder()}${NOW}-Vet_bill__May_.pdf`, fileName: 'Vet_bill__May_.pdf', fileType: 'application/pdf' });
+    testServices().documentPicker.queue({
+      kind: 'document',
+      name: 'Vet bill (May).pdf',
+      mimeType: 'application/pdf',
+      content: 'pdf',
+    });
+    expect(await pickHealthDocument()).toEqual({
+      fileUri: `${folder()}${NOW}-Vet_bill__May_.pdf`,
+      fileName: 'Vet_bill__May_.pdf',
+      fileType: 'application/pdf',
+    });
     expect(readFileSync(documentsPath('health-records', `${NOW}-Vet_bill__May_.pdf`), 'utf8')).toBe('pdf');
   });
 
   it.each<[string, Parameters<ReturnType<typeof testServices>['documentPicker']['queue']>[0], string, string]>([
-    ['no name: the default and the extension', { kind: 'document', name: null, diskName: 'x.rtf' }, 'health-document.rtf', 'application/octet-stream'],
-    ['an empty name and no extension', { kind: 'document', name: '', mimeType: '', diskName: 'blob' }, 'health-document', 'application/octet-stream'],
+    [
+      'no name: the default and the extension',
+      { kind: 'document', name: null, diskName: 'x.rtf' },
+      'health-document.rtf',
+      'application/octet-stream',
+    ],
+    [
+      'an empty name and no extension',
+      { kind: 'document', name: '', mimeType: '', diskName: 'blob' },
+      'health-document',
+      'application/octet-stream',
+    ],
   ])('documents: %s', async (_name, pick, fileName, fileType) => {
     testServices().documentPicker.queue(pick);
     expect(await pickHealthDocument()).toMatchObject({ fileName, fileType });
   });
 
   it.each<[string, Parameters<ReturnType<typeof testServices>['imagePicker']['queue']>[0], string, string]>([
-    ['a library image without name, type or extension', { kind: 'image', name: '42' }, 'health-photo.jpg', 'image/jpeg'],
-    ['its own name and type', { kind: 'image', name: 'a.png', fileName: 'IMG 1.PNG', mimeType: 'image/png' }, 'IMG_1.PNG', 'image/png'],
-    ['an empty name: the file default with the source extension', { kind: 'image', name: 'b.webp', fileName: '' }, 'health-file.webp', 'image/jpeg'],
+    [
+      'a library image without name, type or extension',
+      { kind: 'image', name: '42' },
+      'health-photo.jpg',
+      'image/jpeg',
+    ],
+    [
+      'its own name and type',
+      { kind: 'image', name: 'a.png', fileName: 'IMG 1.PNG', mimeType: 'image/png' },
+      'IMG_1.PNG',
+      'image/png',
+    ],
+    [
+      'an empty name: the file default with the source extension',
+      { kind: 'image', name: 'b.webp', fileName: '' },
+      'health-file.webp',
+      'image/jpeg',
+    ],
   ])('photos: %s', async (_name, pick, fileName, fileType) => {
     testServices().imagePicker.queue(pick);
     const stored = await pickHealthImage();
@@ -109,14 +165,25 @@ describe('removing copies', () => {
   it('deletes only unnamed files of the copy folders, and never fails', async () => {
     await insertDog('dog');
     const named = storeDocumentFile('health-records/1-named.pdf');
-    await createHealthRecord({ dogId: 'dog', type: 'vetVisit', title: 'Bill', date: NOW, fileUri: named, fileName: '1-named.pdf' });
+    await createHealthRecord({
+      dogId: 'dog',
+      type: 'vetVisit',
+      title: 'Bill',
+      date: NOW,
+      fileUri: named,
+      fileName: '1-named.pdf',
+    });
     const kept = [
       named,
       storeDocumentFile('other/1-a.jpg'),
       storeDocumentFile('health-records/nested/1-a.jpg'),
       storeDocumentFile('keep.txt'),
     ];
-    const deleted = [storeDocumentFile('health-records/2-copy.jpg'), storeDocumentFile('food-photos/3-food.jpg'), storeDocumentFile('dog-profile-photos/4-dog.jpg')];
+    const deleted = [
+      storeDocumentFile('health-records/2-copy.jpg'),
+      storeDocumentFile('food-photos/3-food.jpg'),
+      storeDocumentFile('dog-profile-photos/4-dog.jpg'),
+    ];
     const attempts = [
       ...kept,
       `${folder()}../keep.txt`,
@@ -167,13 +234,19 @@ describe('reading text', () => {
 });
 
 describe('the print page and the PDF', () => {
-  const image = () => ({ fileUri: storeDocumentFile('health-records/1-a.png', 'PNGDATA'), fileName: `<b>"Tom" & 'Jerry'</b>.png`, fileType: `image/png" onerror="x` });
+  const image = () => ({
+    fileUri: storeDocumentFile('health-records/1-a.png', 'PNGDATA'),
+    fileName: `<b>"Tom" & 'Jerry'</b>.png`,
+    fileType: `image/png" onerror="x`,
+  });
 
   it('escapes the name and the type, quotes, and inlines the whole file', async () => {
     const html = await imageAttachmentHtml(image());
     const escapedName = '&lt;b&gt;&quot;Tom&quot; &amp; &#39;Jerry&#39;&lt;/b&gt;.png';
     expect(html).toContain(`<h1>${escapedName}</h1>`);
-    expect(html).toContain(`<img src="data:image/png&quot; onerror=&quot;x;base64,${btoa('PNGDATA')}" alt="${escapedName}">`);
+    expect(html).toContain(
+      `<img src="data:image/png&quot; onerror=&quot;x;base64,${btoa('PNGDATA')}" alt="${escapedName}">`,
+    );
     expect(html).toContain('@page { margin: 24px; }');
   });
 
@@ -181,7 +254,9 @@ describe('the print page and the PDF', () => {
     const { print } = testServices();
     await printHealthImage(image());
     expect(print.printed).toHaveLength(1);
-    await expect(printHealthImage({ ...image(), fileType: 'application/pdf' })).rejects.toThrow('Only image attachments can be converted to PDF.');
+    await expect(printHealthImage({ ...image(), fileType: 'application/pdf' })).rejects.toThrow(
+      'Only image attachments can be converted to PDF.',
+    );
     expect(print.printed).toHaveLength(1);
   });
 
@@ -191,14 +266,23 @@ describe('the print page and the PDF', () => {
     share.state.available = false;
     await expect(shareHealthImageAsPdf(attachment)).rejects.toThrow('Sharing is unavailable on this device.');
     share.state.available = true;
-    await expect(shareHealthImageAsPdf({ ...attachment, fileType: 'text/plain' })).rejects.toThrow('Only image attachments can be converted to PDF.');
+    await expect(shareHealthImageAsPdf({ ...attachment, fileType: 'text/plain' })).rejects.toThrow(
+      'Only image attachments can be converted to PDF.',
+    );
     expect(pdf.pages).toEqual([]);
     await shareHealthImageAsPdf(attachment);
-    expect(pdf.pages).toEqual([{ heading: 'scan.final.jpg', imageLink: attachment.fileUri, imageType: 'image/jpeg', fileName: 'scan.final.pdf' }]);
+    expect(pdf.pages).toEqual([
+      { heading: 'scan.final.jpg', imageLink: attachment.fileUri, imageType: 'image/jpeg', fileName: 'scan.final.pdf' },
+    ]);
     expect(share.shares).toEqual([
       {
         link: `${testServices().files.cacheDirectory}pdf/scan.final.pdf`,
-        options: { dialogTitle: 'Save or share image as PDF', mimeType: 'application/pdf', uti: 'com.adobe.pdf', fileName: 'scan.final.pdf' },
+        options: {
+          dialogTitle: 'Save or share image as PDF',
+          mimeType: 'application/pdf',
+          uti: 'com.adobe.pdf',
+          fileName: 'scan.final.pdf',
+        },
       },
     ]);
   });
@@ -209,18 +293,43 @@ describe('opening a stored file', () => {
     const gone = `${folder()}1-gone.pdf`;
     const cacheFile = `${testServices().files.cacheDirectory}x.html`;
     const results = [];
-    for (const uri of ['', '   ', gone, 'content://media/1', 'https://example.com/a.pdf', cacheFile, `${folder()}../../x.pdf`, folder()]) {
+    for (const uri of [
+      '',
+      '   ',
+      gone,
+      'content://media/1',
+      'https://example.com/a.pdf',
+      cacheFile,
+      `${folder()}../../x.pdf`,
+      folder(),
+    ]) {
       results.push(await openLocalAttachment({ uri, fileName: null, fileType: null }));
     }
-    expect(results).toEqual(['missing', 'missing', 'missing', 'unavailable', 'unavailable', 'unavailable', 'unavailable', 'unavailable']);
+    expect(results).toEqual([
+      'missing',
+      'missing',
+      'missing',
+      'unavailable',
+      'unavailable',
+      'unavailable',
+      'unavailable',
+      'unavailable',
+    ]);
     expect(testServices().share.shares).toEqual([]);
   });
 
   it('shares first, with the normalised type, and falls back to the link opener', async () => {
     const { share, linkOpener } = testServices();
     const uri = storeDocumentFile('health-records/1-Vet.pdf');
-    expect(await openLocalAttachment({ uri: ` ${uri} `, fileName: 'Vet.pdf', fileType: 'Application/PDF' })).toBe('shared');
-    expect(share.shares).toEqual([{ link: uri, options: { dialogTitle: 'Open or share Vet.pdf', mimeType: 'application/pdf', fileName: 'Vet.pdf' } }]);
+    expect(await openLocalAttachment({ uri: ` ${uri} `, fileName: 'Vet.pdf', fileType: 'Application/PDF' })).toBe(
+      'shared',
+    );
+    expect(share.shares).toEqual([
+      {
+        link: uri,
+        options: { dialogTitle: 'Open or share Vet.pdf', mimeType: 'application/pdf', fileName: 'Vet.pdf' },
+      },
+    ]);
 
     share.state.failWith = 'sheet broke';
     expect(await openLocalAttachment({ uri, fileName: null, fileType: null })).toBe('opened');

@@ -30,7 +30,9 @@ export function healthAttachmentFolder(): string | null {
 async function ensureAttachmentDirectory(): Promise<string> {
   const folder = healthAttachmentFolder();
   if (!folder) throw new Error(DOCUMENT_STORAGE_UNAVAILABLE);
-  await getServices().files.makeDirectory(folder).catch(() => undefined);
+  await getServices()
+    .files.makeDirectory(folder)
+    .catch(() => undefined);
   return folder;
 }
 
@@ -111,7 +113,9 @@ export async function removePersistedAttachment(location?: string | null): Promi
 export async function clearPersistedHealthAttachments(): Promise<void> {
   const folder = healthAttachmentFolder();
   if (!folder) return;
-  await getServices().files.delete(folder).catch(() => undefined);
+  await getServices()
+    .files.delete(folder)
+    .catch(() => undefined);
 }
 
 /** The text read from an image attachment, trimmed; empty for any other file or when nothing was read. */
@@ -135,7 +139,12 @@ function bytesToBase64(bytes: Uint8Array): string {
 
 /** Text for HTML, safe in element content and in double-quoted attributes alike. */
 export function escapeHtml(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&#39;');
 }
 
 function requireImage(attachment: StoredAttachment): void {
@@ -183,6 +192,16 @@ export async function shareHealthImageAsPdf(attachment: StoredAttachment): Promi
   if (!(await share.isAvailable().catch(() => false))) throw new Error(SHARING_UNAVAILABLE);
   requireImage(attachment);
   const fileName = pdfFileName(attachment.fileName);
-  const link = await pdf.createImagePdf({ heading: attachment.fileName, imageLink: attachment.fileUri, imageType: attachment.fileType, fileName });
-  await share.shareFile(link, { dialogTitle: PDF_SHARE_TITLE, mimeType: 'application/pdf', uti: PDF_TYPE_IDENTIFIER, fileName });
+  const link = await pdf.createImagePdf({
+    heading: attachment.fileName,
+    imageLink: attachment.fileUri,
+    imageType: attachment.fileType,
+    fileName,
+  });
+  await share.shareFile(link, {
+    dialogTitle: PDF_SHARE_TITLE,
+    mimeType: 'application/pdf',
+    uti: PDF_TYPE_IDENTIFIER,
+    fileName,
+  });
 }

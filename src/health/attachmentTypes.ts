@@ -55,3 +55,9 @@ export function normalizedAttachmentType(attachment: AttachmentRef): string {
 export function isImageAttachment(attachment: AttachmentRef): boolean {
   return normalizedAttachmentType(attachment).startsWith('image/');
 }
+
+/** The preview card's badge; the type is read as stored, so "Application/PDF" is a file. */
+export function previewBadge(attachment: AttachmentRef, isImage: boolean): 'IMG' | 'PDF' | 'FILE' {
+  if (isImage) return 'IMG';
+  return (attachment.fileType ?? '').includes('pdf') ? 'PDF' : 'FILE';
+}

@@ -21,7 +21,12 @@ const messages = {
   low: 'Could not confidently read this document. Manual review is best.',
 };
 
-const rabies = ['Rabies vaccination certificate', 'Clinic: Oak Vet Hospital', 'Date 03/14/2024', 'Next due 03/14/2027'].join('\n');
+const rabies = [
+  'Rabies vaccination certificate',
+  'Clinic: Oak Vet Hospital',
+  'Date 03/14/2024',
+  'Next due 03/14/2027',
+].join('\n');
 
 describe('document insight of a text', () => {
   it.each<[string, { text: string; fileName?: string | null }, Partial<DocumentInsight>]>([
@@ -68,7 +73,11 @@ describe('document insight of a text', () => {
         normalizedText: '',
       },
     ],
-    ['nothing read and no name: the fallback title stays as written', { text: '  \n ', fileName: null }, { suggestedTitle: 'Health document', confidence: 'low' }],
+    [
+      'nothing read and no name: the fallback title stays as written',
+      { text: '  \n ', fileName: null },
+      { suggestedTitle: 'Health document', confidence: 'low' },
+    ],
     [
       'a prescription: dosage as found, frequency and refill capitalised',
       { text: 'Carprofen 25 mg tablets\nGive 1 tablet twice daily\nRefills: 2\nRx 4411' },
@@ -103,7 +112,12 @@ describe('document insight of a text', () => {
     [
       'a lab result is filed as a visit, titled from the visit words',
       { text: 'Blood panel\nLab result from the clinic' },
-      { detectedType: 'labResult', healthRecordType: 'vetVisit', suggestedTitle: 'Lab Result From The Clinic', tags: ['Health', 'Lab Result'] },
+      {
+        detectedType: 'labResult',
+        healthRecordType: 'vetVisit',
+        suggestedTitle: 'Lab Result From The Clinic',
+        tags: ['Health', 'Lab Result'],
+      },
     ],
     [
       'a food label',
@@ -150,7 +164,11 @@ describe('document insight of a text', () => {
         ],
       },
     ],
-    ['a long first line is cut to 90 characters', { text: `${'word '.repeat(30)}\nmore` }, { suggestedTitle: 'Word '.repeat(18).slice(0, 90) }],
+    [
+      'a long first line is cut to 90 characters',
+      { text: `${'word '.repeat(30)}\nmore` },
+      { suggestedTitle: 'Word '.repeat(18).slice(0, 90) },
+    ],
   ])('%s', (_name, input, expected) => {
     const insight = buildDocumentInsight(input, NOW);
     expect(insight).toMatchObject(expected);
@@ -170,7 +188,12 @@ describe('document insight of a text', () => {
       'This may already be saved as "Old scan". Review before saving.',
     );
     // An empty name is not compared; a different name and title give nothing.
-    expect(detectDuplicateDocument('', 'New', [{ title: 'Old', fileName: '' }, { title: 'Older', fileName: null }])).toBeNull();
+    expect(
+      detectDuplicateDocument('', 'New', [
+        { title: 'Old', fileName: '' },
+        { title: 'Older', fileName: null },
+      ]),
+    ).toBeNull();
     expect(buildDocumentInsight({ text: rabies }, NOW).duplicateWarning).toBeNull();
   });
 });
@@ -186,15 +209,25 @@ describe('dates', () => {
     ['the earliest day and the one before it', '1/1/1990 12/31/1989', [noon(1990, 1, 1)]],
     ['ten years ahead and a day beyond', '6/15/2035 6/16/2035', [noon(2035, 6, 15)]],
     ['three-digit years are taken as written', '1/5/999', []],
-    ['month/day/year dates come before year-month-day ones', '2024-01-05 first\nthen 12/01/2023', [noon(2023, 12, 1), noon(2024, 1, 5)]],
-    ['then named months, each in text order', 'May 2, 2024 and 2024-02-01, 3/3/2023, Jan 9, 2022', [noon(2023, 3, 3), noon(2024, 2, 1), noon(2024, 5, 2), noon(2022, 1, 9)]],
+    [
+      'month/day/year dates come before year-month-day ones',
+      '2024-01-05 first\nthen 12/01/2023',
+      [noon(2023, 12, 1), noon(2024, 1, 5)],
+    ],
+    [
+      'then named months, each in text order',
+      'May 2, 2024 and 2024-02-01, 3/3/2023, Jan 9, 2022',
+      [noon(2023, 3, 3), noon(2024, 2, 1), noon(2024, 5, 2), noon(2022, 1, 9)],
+    ],
     ['dates must stand as whole words', 'a03/14/2024 03/14/2024b x_1/5/24 Mayday 5, 2024 4/2/20245', []],
   ])('%s', (_name, text, timestamps) => {
     expect(detectDates(text, NOW).map((date) => date.timestamp)).toEqual(timestamps);
   });
 
   it('keeps the matched text', () => {
-    expect(detectDates('on Sept. 5, 2023', NOW)).toEqual([{ label: 'Date', timestamp: noon(2023, 9, 5), text: 'Sept. 5, 2023' }]);
+    expect(detectDates('on Sept. 5, 2023', NOW)).toEqual([
+      { label: 'Date', timestamp: noon(2023, 9, 5), text: 'Sept. 5, 2023' },
+    ]);
   });
 });
 
@@ -211,7 +244,9 @@ describe('words and text', () => {
   });
 
   it('finds a glued dosage all the same', () => {
-    expect(buildDocumentInsight({ text: 'Prescription 20mg' }, NOW).fields).toEqual([{ label: 'Dosage', value: '20mg', confidence: 'high' }]);
+    expect(buildDocumentInsight({ text: 'Prescription 20mg' }, NOW).fields).toEqual([
+      { label: 'Dosage', value: '20mg', confidence: 'high' },
+    ]);
   });
 
   it.each<[string, string]>([
@@ -227,13 +262,8 @@ describe('words and text', () => {
     expect(cleanOcrText(' a\r\nb  \t c\n\n  \n d ')).toBe('a\nb c\nd');
     // Only ASCII letters join a word, so a letter after "ü" starts one.
     expect(normalizeCapitalization("  o'neil 3rd \n  st_x müller")).toBe("O'Neil 3rd St_x MüLler");
-    expect(['vet_invoice-2024.pdf', 'rabies_cert-final.jpg', '.pdf', 'scan', 'a.b.c', null].map(titleFromFileName)).toEqual([
-      'vet invoice 2024',
-      'rabies cert final',
-      '',
-      'scan',
-      'a.b',
-      '',
-    ]);
+    expect(
+      ['vet_invoice-2024.pdf', 'rabies_cert-final.jpg', '.pdf', 'scan', 'a.b.c', null].map(titleFromFileName),
+    ).toEqual(['vet invoice 2024', 'rabies cert final', '', 'scan', 'a.b', '']);
   });
 });

@@ -41,8 +41,30 @@ export interface DocumentInsight {
   tags: string[];
 }
 
-export const vaccineKeywords = ['rabies', 'distemper', 'bordetella', 'leptospirosis', 'parvo', 'parvovirus', 'dhpp', 'da2pp', 'vaccine', 'vaccination'];
-export const medicationKeywords = ['tablet', 'capsule', 'dose', 'dosage', 'mg', 'ml', 'rx', 'medication', 'prescription', 'refill'];
+export const vaccineKeywords = [
+  'rabies',
+  'distemper',
+  'bordetella',
+  'leptospirosis',
+  'parvo',
+  'parvovirus',
+  'dhpp',
+  'da2pp',
+  'vaccine',
+  'vaccination',
+];
+export const medicationKeywords = [
+  'tablet',
+  'capsule',
+  'dose',
+  'dosage',
+  'mg',
+  'ml',
+  'rx',
+  'medication',
+  'prescription',
+  'refill',
+];
 export const vetVisitKeywords = ['clinic', 'veterinary', 'hospital', 'exam', 'invoice', 'visit', 'checkup', 'doctor'];
 export const labResultKeywords = ['lab', 'blood', 'urine', 'result', 'reference range', 'panel'];
 export const foodLabelKeywords = ['food', 'kibble', 'feeding', 'calorie', 'protein', 'ingredients'];
@@ -56,13 +78,46 @@ const scoredTypes: ReadonlyArray<[Exclude<DocumentType, 'unknown'>, readonly str
   ['foodLabel', foodLabelKeywords],
 ];
 
-const typeTable: Record<DocumentType, { healthRecordType: SuggestedRecordType; label: string; tags: readonly string[]; titleWords: readonly string[] }> = {
-  vaccineRecord: { healthRecordType: 'vaccine', label: 'Detected as Vaccine Record', tags: ['Health', 'Vaccine'], titleWords: vaccineKeywords },
-  medicationDocument: { healthRecordType: 'medication', label: 'Detected as Medication', tags: ['Health', 'Medication'], titleWords: medicationKeywords },
-  vetVisit: { healthRecordType: 'vetVisit', label: 'Detected as Vet Visit', tags: ['Health', 'Vet Visit'], titleWords: vetVisitKeywords },
-  labResult: { healthRecordType: 'vetVisit', label: 'Detected as Lab Result', tags: ['Health', 'Lab Result'], titleWords: vetVisitKeywords },
-  foodLabel: { healthRecordType: 'vetVisit', label: 'Detected as Food Label', tags: ['Food', 'Document'], titleWords: foodLabelKeywords },
-  unknown: { healthRecordType: 'vetVisit', label: 'Detected as General Document', tags: ['Document'], titleWords: vetVisitKeywords },
+const typeTable: Record<
+  DocumentType,
+  { healthRecordType: SuggestedRecordType; label: string; tags: readonly string[]; titleWords: readonly string[] }
+> = {
+  vaccineRecord: {
+    healthRecordType: 'vaccine',
+    label: 'Detected as Vaccine Record',
+    tags: ['Health', 'Vaccine'],
+    titleWords: vaccineKeywords,
+  },
+  medicationDocument: {
+    healthRecordType: 'medication',
+    label: 'Detected as Medication',
+    tags: ['Health', 'Medication'],
+    titleWords: medicationKeywords,
+  },
+  vetVisit: {
+    healthRecordType: 'vetVisit',
+    label: 'Detected as Vet Visit',
+    tags: ['Health', 'Vet Visit'],
+    titleWords: vetVisitKeywords,
+  },
+  labResult: {
+    healthRecordType: 'vetVisit',
+    label: 'Detected as Lab Result',
+    tags: ['Health', 'Lab Result'],
+    titleWords: vetVisitKeywords,
+  },
+  foodLabel: {
+    healthRecordType: 'vetVisit',
+    label: 'Detected as Food Label',
+    tags: ['Food', 'Document'],
+    titleWords: foodLabelKeywords,
+  },
+  unknown: {
+    healthRecordType: 'vetVisit',
+    label: 'Detected as General Document',
+    tags: ['Document'],
+    titleWords: vetVisitKeywords,
+  },
 };
 
 const confidenceMessages: Record<ConfidenceLevel, string> = {
@@ -151,14 +206,20 @@ function firstCharacters(text: string, count: number): string {
 }
 
 export function detectTitle(text: string, type: DocumentType): string {
-  const line = findLine(text, typeTable[type].titleWords) ?? text.split('\n').find((candidate) => candidate.trim() !== '') ?? 'Health document';
+  const line =
+    findLine(text, typeTable[type].titleWords) ??
+    text.split('\n').find((candidate) => candidate.trim() !== '') ??
+    'Health document';
   return firstCharacters(normalizeCapitalization(line), 90);
 }
 
 /** The name without its final extension, runs of "_" and "-" as one space, trimmed. */
 export function titleFromFileName(fileName: string | null | undefined): string {
   if (!fileName) return '';
-  return fileName.replace(/\.[A-Za-z0-9]+$/, '').replace(/[_-]+/g, ' ').trim();
+  return fileName
+    .replace(/\.[A-Za-z0-9]+$/, '')
+    .replace(/[_-]+/g, ' ')
+    .trim();
 }
 
 function startOfDay(year: number, month: number, day: number): Date {
@@ -176,15 +237,38 @@ export function isPlausibleDocumentDate(date: Date, now: number = Date.now()): b
 }
 
 const monthNames: Record<string, number> = {
-  jan: 1, january: 1, feb: 2, february: 2, mar: 3, march: 3, apr: 4, april: 4, may: 5, jun: 6, june: 6,
-  jul: 7, july: 7, aug: 8, august: 8, sep: 9, sept: 9, september: 9, oct: 10, october: 10, nov: 11, november: 11,
-  dec: 12, december: 12,
+  jan: 1,
+  january: 1,
+  feb: 2,
+  february: 2,
+  mar: 3,
+  march: 3,
+  apr: 4,
+  april: 4,
+  may: 5,
+  jun: 6,
+  june: 6,
+  jul: 7,
+  july: 7,
+  aug: 8,
+  august: 8,
+  sep: 9,
+  sept: 9,
+  september: 9,
+  oct: 10,
+  october: 10,
+  nov: 11,
+  november: 11,
+  dec: 12,
+  december: 12,
 };
 
 const monthDayYear = new RegExp(`${BEFORE_WORD}([0-9]{1,2})/([0-9]{1,2})/([0-9]{2,4})${AFTER_WORD}`, 'g');
 const yearMonthDay = new RegExp(`${BEFORE_WORD}([0-9]{4})-([0-9]{1,2})-([0-9]{1,2})${AFTER_WORD}`, 'g');
 const namedMonth = new RegExp(
-  `${BEFORE_WORD}(${Object.keys(monthNames).sort((a, b) => b.length - a.length).join('|')})\\.?\\s+([0-9]{1,2}),?\\s+([0-9]{4})${AFTER_WORD}`,
+  `${BEFORE_WORD}(${Object.keys(monthNames)
+    .sort((a, b) => b.length - a.length)
+    .join('|')})\\.?\\s+([0-9]{1,2}),?\\s+([0-9]{4})${AFTER_WORD}`,
   'gi',
 );
 
@@ -218,7 +302,10 @@ export function formatDate(timestamp: number): string {
   return new Date(timestamp).toLocaleDateString(undefined, { month: 'short', day: 'numeric', year: 'numeric' });
 }
 
-const dosagePattern = new RegExp(`${BEFORE_WORD}[0-9]+(?:\\.[0-9]+)?\\s?(?:mg|mcg|g|ml|tablets|tablet|capsules|capsule)${AFTER_WORD}`, 'i');
+const dosagePattern = new RegExp(
+  `${BEFORE_WORD}[0-9]+(?:\\.[0-9]+)?\\s?(?:mg|mcg|g|ml|tablets|tablet|capsules|capsule)${AFTER_WORD}`,
+  'i',
+);
 const frequencyPattern = new RegExp(
   `${BEFORE_WORD}(?:once daily|twice daily|daily|every [0-9]+ hours|every [0-9]+ hour|q[0-9]+h|sid|bid|tid|as needed)${AFTER_WORD}`,
   'i',
@@ -259,7 +346,9 @@ export function detectDuplicateDocument(
   const name = (fileName ?? '').trim().toLowerCase();
   const wanted = title.trim().toLowerCase();
   const same = records.find(
-    (record) => (name !== '' && (record.fileName ?? '').trim().toLowerCase() === name) || (record.title ?? '').trim().toLowerCase() === wanted,
+    (record) =>
+      (name !== '' && (record.fileName ?? '').trim().toLowerCase() === name) ||
+      (record.title ?? '').trim().toLowerCase() === wanted,
   );
   return same ? `This may already be saved as "${same.title}". Review before saving.` : null;
 }
@@ -278,7 +367,10 @@ export function buildDocumentInsight(input: DocumentInsightInput, now: number = 
   const dates = detectDates(normalizedText, now);
   // Counted in tenths, so that the thresholds meet whole numbers, not a float sum.
   const tenths =
-    (detectedType !== 'unknown' ? 3 : 0) + (suggestedTitle ? 2 : 0) + (dates.length > 0 ? 2 : 0) + Math.min(fields.length, 3);
+    (detectedType !== 'unknown' ? 3 : 0) +
+    (suggestedTitle ? 2 : 0) +
+    (dates.length > 0 ? 2 : 0) +
+    Math.min(fields.length, 3);
   const confidence = confidenceFromScore(tenths / 10);
   const lines = [label, confidenceMessages[confidence]];
   if (fields.length > 0) lines.push('Suggested fields:', ...fields.map((field) => `- ${field.label}: ${field.value}`));

@@ -12,7 +12,13 @@ import type { DocumentPickerService, PickedDocument } from './types';
  * - failure: the pick fails with `message`.
  */
 export type ScriptedDocument =
-  | { kind: 'document'; name?: string | null; mimeType?: string | null; diskName?: string; content?: string | Uint8Array }
+  | {
+      kind: 'document';
+      name?: string | null;
+      mimeType?: string | null;
+      diskName?: string;
+      content?: string | Uint8Array;
+    }
   | { kind: 'cancel' }
   | { kind: 'failure'; message: string };
 

@@ -13,7 +13,15 @@ import type { ImagePickerOptions, ImagePickerResult, ImagePickerService, PickedI
  * - copyFailure: a link comes back whose file is gone, so copying it fails.
  */
 export type ScriptedPick =
-  | { kind: 'image'; name?: string; suffix?: string; width?: number; height?: number; fileName?: string | null; mimeType?: string | null }
+  | {
+      kind: 'image';
+      name?: string;
+      suffix?: string;
+      width?: number;
+      height?: number;
+      fileName?: string | null;
+      mimeType?: string | null;
+    }
   | { kind: 'cancel' }
   | { kind: 'refusal' }
   | { kind: 'copyFailure' };

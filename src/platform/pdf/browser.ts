@@ -7,7 +7,12 @@ export const IMAGE_NOT_DRAWABLE = 'This image could not be converted to PDF.';
 export const HEIC_NOT_DRAWABLE = 'HEIC images cannot be converted to PDF in this browser.';
 
 /** JPEG and PNG go in as they are; any other image this browser can decode is redrawn as PNG. */
-async function embeddable(win: Window, blob: Blob, type: string, kindOf: (bytes: Uint8Array) => 'jpeg' | 'png' | null): Promise<EmbeddableImage> {
+async function embeddable(
+  win: Window,
+  blob: Blob,
+  type: string,
+  kindOf: (bytes: Uint8Array) => 'jpeg' | 'png' | null,
+): Promise<EmbeddableImage> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   const kind = kindOf(bytes);
   if (kind) return { kind, bytes };

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { drawImagePage, embeddableKind, imagePageLayout, wrapHeading } from './imagePage';
 
 // A 1 x 1 PNG.
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (char) => char.charCodeAt(0));
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+  (char) => char.charCodeAt(0),
+);
 
 describe('the image page', () => {
   // Letter page 612 x 792 pt, 24 pt margins: content 564 x 744; a heading line 21.6 pt and 16 pt below it.
@@ -25,7 +28,9 @@ describe('the image page', () => {
   });
 
   it('tells JPEG and PNG by their bytes', () => {
-    expect([PNG, Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), Uint8Array.of(0x52, 0x49, 0x46, 0x46)].map(embeddableKind)).toEqual(['png', 'jpeg', null]);
+    expect(
+      [PNG, Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), Uint8Array.of(0x52, 0x49, 0x46, 0x46)].map(embeddableKind),
+    ).toEqual(['png', 'jpeg', null]);
   });
 
   it('writes one Letter page with the heading as its title', async () => {

@@ -32,7 +32,9 @@ export function imagePageLayout(imageWidth: number, imageHeight: number, heading
 
 /** The standard fonts write only Windows-1252; anything else prints as "?". */
 function printable(text: string): string {
-  return Array.from(text.replace(/\s+/g, ' ').trim(), (char) => (/^[\x20-\x7e\u00a0-\u00ff]$/.test(char) ? char : '?')).join('');
+  return Array.from(text.replace(/\s+/g, ' ').trim(), (char) =>
+    /^[\x20-\x7e\u00a0-\u00ff]$/.test(char) ? char : '?',
+  ).join('');
 }
 
 /** The heading cut into lines that fit the width, by words where it can and by characters where a word is too long. */
@@ -81,8 +83,15 @@ export async function drawImagePage(heading: string, image: EmbeddableImage): Pr
   lines.forEach((line, index) => {
     const lineWidth = font.widthOfTextAtSize(line, HEADING.size);
     const lineTop = PAGE.height - PAGE.margin - index * HEADING.lineHeight;
-    const baseline = lineTop - (HEADING.lineHeight - HEADING.size) / 2 - font.heightAtSize(HEADING.size, { descender: false });
-    page.drawText(line, { x: PAGE.margin + (contentWidth - lineWidth) / 2, y: baseline, size: HEADING.size, font, color });
+    const baseline =
+      lineTop - (HEADING.lineHeight - HEADING.size) / 2 - font.heightAtSize(HEADING.size, { descender: false });
+    page.drawText(line, {
+      x: PAGE.margin + (contentWidth - lineWidth) / 2,
+      y: baseline,
+      size: HEADING.size,
+      font,
+      color,
+    });
   });
   page.drawImage(embedded, imagePageLayout(embedded.width, embedded.height, lines.length));
   document.setTitle(heading);

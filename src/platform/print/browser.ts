@@ -12,11 +12,20 @@ export function createBrowserPrint(win: Window) {
       frame.setAttribute('aria-hidden', 'true');
       frame.tabIndex = -1;
       // Laid out at a page's width but out of sight; display:none would print nothing.
-      Object.assign(frame.style, { position: 'fixed', left: '-10000px', top: '0', width: '800px', height: '1100px', border: '0' });
+      Object.assign(frame.style, {
+        position: 'fixed',
+        left: '-10000px',
+        top: '0',
+        width: '800px',
+        height: '1100px',
+        border: '0',
+      });
       try {
         const loaded = new Promise<void>((resolve, reject) => {
           frame.addEventListener('load', () => resolve(), { once: true });
-          frame.addEventListener('error', () => reject(new Error('The print page could not be prepared.')), { once: true });
+          frame.addEventListener('error', () => reject(new Error('The print page could not be prepared.')), {
+            once: true,
+          });
         });
         frame.srcdoc = html;
         win.document.body.appendChild(frame);

@@ -31,9 +31,16 @@ describe('browser sharing', () => {
       throw new DOMException('dismissed', 'AbortError');
     });
     const win = windowWith({ share, canShare: () => true });
-    await createBrowserShare(win, files).shareFile('opfs:///documents/health-records/1-a.pdf', { ...shareOptions, fileName: 'a.pdf' });
+    await createBrowserShare(win, files).shareFile('opfs:///documents/health-records/1-a.pdf', {
+      ...shareOptions,
+      fileName: 'a.pdf',
+    });
     const file = (share.mock.calls[0] as unknown as [{ files: File[]; title: string }])[0];
-    expect([file.files[0]?.name, file.files[0]?.type, file.title]).toEqual(['a.pdf', 'application/pdf', 'Open or share a.pdf']);
+    expect([file.files[0]?.name, file.files[0]?.type, file.title]).toEqual([
+      'a.pdf',
+      'application/pdf',
+      'Open or share a.pdf',
+    ]);
     expect(downloads).toEqual([]);
   });
 
@@ -58,7 +65,9 @@ describe('browser sharing', () => {
 
   it('passes any other share failure on', async () => {
     const navigator = { share: async () => Promise.reject(new TypeError('broken')), canShare: () => true };
-    await expect(createBrowserShare(windowWith(navigator), files).shareFile('opfs:///cache/a.pdf', shareOptions)).rejects.toThrow('broken');
+    await expect(
+      createBrowserShare(windowWith(navigator), files).shareFile('opfs:///cache/a.pdf', shareOptions),
+    ).rejects.toThrow('broken');
   });
 });
 
@@ -81,7 +90,10 @@ describe('browser link opening', () => {
     const tab = { opener: 'app' };
     const open = vi.fn(() => tab as unknown as Window);
     const opener = createBrowserLinkOpener(windowWith({}, open), files);
-    await opener.openFile('opfs:///documents/health-records/1-a.pdf', { mimeType: 'application/pdf', fileName: 'a.pdf' });
+    await opener.openFile('opfs:///documents/health-records/1-a.pdf', {
+      mimeType: 'application/pdf',
+      fileName: 'a.pdf',
+    });
     expect(open).toHaveBeenCalledWith('blob:test/1', '_blank');
     expect([objectUrls[0]?.type, tab.opener]).toEqual(['application/pdf', null]);
 

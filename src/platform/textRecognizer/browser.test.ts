@@ -21,7 +21,9 @@ describe('the browser text recogniser', () => {
   it('starts its worker on the first read only, from the app’s own files, and keeps it', async () => {
     const recognizer = createBrowserTextRecognizer(win, files, '/app/');
     expect(engine.createWorker).not.toHaveBeenCalled();
-    engine.recognize.mockResolvedValueOnce({ data: { text: '  Rabies\n' } }).mockResolvedValueOnce({ data: { text: ' \n ' } });
+    engine.recognize
+      .mockResolvedValueOnce({ data: { text: '  Rabies\n' } })
+      .mockResolvedValueOnce({ data: { text: ' \n ' } });
     expect(await recognizer.recognizeText('opfs:///documents/health-records/1-a.png')).toBe('Rabies');
     expect(await recognizer.recognizeText('opfs:///documents/health-records/2-b.png')).toBeNull();
     expect(engine.createWorker).toHaveBeenCalledTimes(1);
