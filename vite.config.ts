@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TEXT_RECOGNIZER_FILES, TEXT_RECOGNIZER_FOLDER } from './src/platform/textRecognizer/assets';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -21,6 +20,9 @@ const noSvgSoundModule: Plugin = {
 
 /** The text recogniser's files, copied from their packages to the app's own folder (served in development). */
 function textRecognizerAssets(): Plugin {
+  const assets: { folder: string; worker: string; cores: string[]; language: string } = JSON.parse(
+    readFileSync(resolve(root, 'src/platform/textRecognizer/assets.json'), 'utf8'),
+  );
   const packageFolder = (name: string, from?: string) =>
     dirname(createRequire(from ?? import.meta.url).resolve(`${name}/package.json`));
   const tesseract = packageFolder('tesseract.js');
@@ -28,16 +30,16 @@ function textRecognizerAssets(): Plugin {
   const language = packageFolder('@tesseract.js-data/eng');
   // The LSTM-only data, the kind the LSTM-only engine builds read.
   const sources = new Map<string, string>([
-    [TEXT_RECOGNIZER_FILES.worker, join(tesseract, 'dist', TEXT_RECOGNIZER_FILES.worker)],
-    ...TEXT_RECOGNIZER_FILES.cores.map((file): [string, string] => [file, join(core, file)]),
-    [TEXT_RECOGNIZER_FILES.language, join(language, '4.0.0_best_int', TEXT_RECOGNIZER_FILES.language)],
+    [assets.worker, join(tesseract, 'dist', assets.worker)],
+    ...assets.cores.map((file): [string, string] => [file, join(core, file)]),
+    [assets.language, join(language, '4.0.0_best_int', assets.language)],
   ]);
   return {
     name: 'pelto-text-recognizer-assets',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '').split('?', 1)[0] ?? '';
-        const prefix = `${server.config.base}${TEXT_RECOGNIZER_FOLDER}`;
+        const prefix = `${server.config.base}${assets.folder}`;
         const source = path.startsWith(prefix) ? sources.get(path.slice(prefix.length)) : undefined;
         if (!source) return next();
         response.setHeader('Content-Type', source.endsWith('.gz') ? 'application/gzip' : 'text/javascript');
@@ -46,7 +48,7 @@ function textRecognizerAssets(): Plugin {
     },
     generateBundle() {
       for (const [file, source] of sources) {
-        this.emitFile({ type: 'asset', fileName: `${TEXT_RECOGNIZER_FOLDER}${file}`, source: readFileSync(source) });
+        this.emitFile({ type: 'asset', fileName: `${assets.folder}${file}`, source: readFileSync(source) });
       }
     },
   };
@@ -73,6 +75,7 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     input.locationtest = resolve(root, 'e2e/pages/location.html');
     input.notificationstest = resolve(root, 'e2e/pages/notifications.html');
     input.uigallery = resolve(root, 'e2e/pages/ui-gallery.html');
+    input.healthform = resolve(root, 'e2e/pages/health-form.html');
   }
   return {
     plugins: [react(), noSvgSoundModule, textRecognizerAssets()],

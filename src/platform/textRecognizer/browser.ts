@@ -1,5 +1,10 @@
 import type { BrowserFiles } from '../files/browser';
-import { TEXT_RECOGNIZER_FILES, TEXT_RECOGNIZER_FOLDER } from './assets';
+// The recogniser's worker, engine builds and English data are served by the app
+// itself from the folder named here (the build copies them there), so reading a
+// document never asks another server for code or data. The folder carries the
+// library's version, so an upgrade never meets cached old files. The engine builds
+// are the LSTM-only ones; the worker picks the one the device's WebAssembly supports.
+import assets from './assets.json';
 import type { TextRecognizer } from './types';
 
 interface RecognizerWorker {
@@ -8,9 +13,9 @@ interface RecognizerWorker {
 
 /** Where the worker, the engine and the language data lie: the app's own files. */
 export function textRecognizerPaths(pageUrl: string, base: string) {
-  const folder = new URL(`${base}${TEXT_RECOGNIZER_FOLDER}`, pageUrl).href;
+  const folder = new URL(`${base}${assets.folder}`, pageUrl).href;
   return {
-    workerPath: `${folder}${TEXT_RECOGNIZER_FILES.worker}`,
+    workerPath: `${folder}${assets.worker}`,
     corePath: folder,
     // The worker asks for `${langPath}/eng.traineddata.gz`.
     langPath: folder.replace(/\/$/, ''),
