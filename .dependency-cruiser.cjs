@@ -6,7 +6,8 @@
 // features: the app's areas; they may use each other. app: the root that wires them.
 // Test-only modules (testing.ts, *.test.ts, fixtures, test rows, the test setup) never reach production code.
 
-const FEATURES = '(walks|voice|journal|care|health|home|insights|settings|safety|routines|notifications|dogs|onboarding)';
+const FEATURES =
+  '(walks|voice|journal|care|health|home|insights|settings|safety|routines|notifications|dogs|onboarding)';
 const TEST_ONLY = [
   '(^|/)testing\\.tsx?$',
   '\\.test\\.tsx?$',
@@ -61,14 +62,16 @@ module.exports = {
     },
     {
       name: 'features-do-not-import-app',
+      comment:
+        'Except the root state kernel (its state, store, locks and accessors), which every handler group works on.',
       severity: 'error',
       from: { path: `^src/${FEATURES}/` },
-      to: { path: '^src/app/' },
+      to: { path: '^src/app/', pathNot: '^src/app/state/' },
     },
     {
       name: 'only-app-and-e2e-pages-import-app',
       severity: 'error',
-      from: { pathNot: '^(src/app/|e2e/pages/)' },
+      from: { pathNot: `^(src/app/|src/${FEATURES}/|e2e/pages/)` },
       to: { path: '^src/app/' },
     },
     {

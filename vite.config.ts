@@ -1,11 +1,17 @@
 import { defineConfig, mergeConfig, type ConfigEnv, type Plugin, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { searchForWorkspaceRoot } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+// A work tree may link node_modules from another checkout; the development server must still
+// hand out its files (the database engine's wasm among them).
+const modules = resolve(root, 'node_modules');
+const servedFolders = [searchForWorkspaceRoot(root), ...(existsSync(modules) ? [realpathSync(modules)] : [])];
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'];
 
@@ -75,6 +81,9 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     input.locationtest = resolve(root, 'e2e/pages/location.html');
     input.notificationstest = resolve(root, 'e2e/pages/notifications.html');
     input.uigallery = resolve(root, 'e2e/pages/ui-gallery.html');
+    input.roottest = resolve(root, 'e2e/pages/root.html');
+    input.rootseed = resolve(root, 'e2e/pages/root-seed.html');
+    input.dogprofiles = resolve(root, 'e2e/pages/dog-profiles.html');
     input.healthform = resolve(root, 'e2e/pages/health-form.html');
   }
   return {
@@ -100,6 +109,7 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
       rolldownOptions: { resolve: { extensions }, plugins: [noSvgSoundModule] },
     },
     worker: { format: 'es' },
+    server: { fs: { allow: servedFolders } },
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -91,7 +91,7 @@ export default function register(context) {
       assert.equal(await page.getByText('Pelto', { exact: true }).isVisible(), true);
       await page.screenshot({ path: `${artifactsDir}/loading-shell.png` });
       release();
-      await page.locator('[data-testid="app-root"]').waitFor();
+      await page.locator('[data-testid="pending-onboarding"]').waitFor();
       assert.equal(await page.getByText('Getting things ready...').count(), 0);
       assert.equal(await page.locator('[data-testid="load-error"]').count(), 0);
     }));
@@ -129,7 +129,7 @@ export default function register(context) {
     withContext({}, async (context) => {
       const first = await context.newPage();
       await first.goto(baseUrl);
-      await first.locator('[data-testid="app-root"]').waitFor();
+      await first.locator('[data-testid="pending-onboarding"]').waitFor();
       const second = await context.newPage();
       await second.goto(baseUrl);
       const error = second.locator('[data-testid="load-error"]');

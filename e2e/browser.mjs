@@ -1,6 +1,6 @@
 // Finding Chromium and serving the e2e build: shared by the end-to-end run and the benchmarks.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,14 +77,12 @@ export async function startPreviewServer(port, { timeoutMs = 20000, asStart = fa
  */
 export async function startDevServer({ timeoutMs = 60000 } = {}) {
   const cacheDir = mkdtempSync(join(tmpdir(), 'pelto-vite-cache-'));
-  // A work tree may link node_modules from elsewhere; the server must still hand out its files.
-  const allow = [root, realpathSync(join(root, 'node_modules'))];
   const script = `
     import { createServer } from 'vite';
     const server = await createServer({
       cacheDir: ${JSON.stringify(cacheDir)},
       clearScreen: false,
-      server: { host: '127.0.0.1', port: 0, fs: { allow: ${JSON.stringify(allow)} } },
+      server: { host: '127.0.0.1', port: 0 },
     });
     await server.listen();
     console.log('dev server at ' + server.resolvedUrls.local[0]);

@@ -1,44 +1,12 @@
 // The shared UI kit's gallery page at a phone width and a narrow one.
 import { join } from 'node:path';
+import { overflowingElements, screenshotWhole } from './layout.mjs';
 
 const viewports = [
   { name: 'phone', width: 411, height: 914 },
   { name: 'narrow', width: 320, height: 640 },
 ];
 const scale = 2;
-
-/**
- * A screenshot of the whole screen, with the height of the scroll view's content that it must show.
- * The screen scrolls inside a window-high view, so the page lets that view grow to its content for
- * the capture: the window, and every size the screen reads from it, stay as they are.
- */
-async function screenshotWhole(page, scrollViewTestId, path) {
-  const contentHeight = await page
-    .locator(`[data-testid="${scrollViewTestId}"]`)
-    .evaluate((view) => view.getBoundingClientRect().top + window.scrollY + view.scrollHeight);
-  const unfold = await page.addStyleTag({
-    content: `html, body, #root { height: auto !important; }
-      [data-testid="${scrollViewTestId}"] { flex: none !important; overflow: visible !important; }`,
-  });
-  try {
-    return { image: await page.screenshot({ path, fullPage: true }), contentHeight };
-  } finally {
-    await unfold.evaluate((style) => style.remove());
-  }
-}
-
-/** Elements whose box reaches past the left or right edge of the window. */
-function overflowingElements() {
-  const width = document.documentElement.clientWidth;
-  const wide = [];
-  for (const element of document.querySelectorAll('#root *, [aria-modal] *')) {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0) continue;
-    if (box.left < -0.5 || box.right > width + 0.5)
-      wide.push(`${element.tagName} ${element.getAttribute('data-testid') ?? element.textContent?.slice(0, 30)}`);
-  }
-  return { wide, scrollWidth: document.documentElement.scrollWidth, width };
-}
 
 export default function register({ test, browser, baseUrl, artifactsDir, assert, pngSize }) {
   const assertWhole = ({ image, contentHeight }) => {

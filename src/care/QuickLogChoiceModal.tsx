@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, PressableScale, radius, shadows, SheetLayer, spacing } from '../ui';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ActionButton, colors, PressableScale, radius, shadows, SheetHeader, SheetLayer, spacing } from '../ui';
 
 /** One saved food, saved treat or medication record to pick. */
 export interface QuickLogChoiceOption {
@@ -43,23 +43,17 @@ export function QuickLogChoiceModal({
       testID="quick-log-choice"
       style={styles.sheet}
     >
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
-        </View>
-        <PressableScale
-          testID="quick-log-choice-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close choice list"
-          style={styles.close}
-          onPress={onClose}
-        >
-          <Text style={styles.closeText}>x</Text>
-        </PressableScale>
-      </View>
+      <SheetHeader
+        closeTestID="quick-log-choice-close"
+        closeLabel="Close choice list"
+        onClose={onClose}
+        closeLook="surface"
+      >
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </SheetHeader>
       <ScrollView
         testID="quick-log-choice-list"
         style={styles.list}
@@ -91,17 +85,14 @@ export function QuickLogChoiceModal({
           ))
         )}
       </ScrollView>
-      <PressableScale testID="quick-log-choice-add" accessibilityRole="button" style={styles.addButton} onPress={onAdd}>
-        <Text style={styles.addText}>{addLabel}</Text>
-      </PressableScale>
-      <PressableScale
+      <ActionButton testID="quick-log-choice-add" label={addLabel} look="primary" onPress={onAdd} />
+      <ActionButton
         testID="quick-log-choice-cancel"
-        accessibilityRole="button"
-        style={styles.cancel}
+        label="Cancel"
+        look="quiet"
         onPress={onClose}
-      >
-        <Text style={styles.cancelText}>Cancel</Text>
-      </PressableScale>
+        style={styles.cancel}
+      />
     </SheetLayer>
   );
 }
@@ -116,19 +107,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     ...shadows.soft,
   },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
-  headerText: { flex: 1, minWidth: 0, gap: 4 },
   title: { fontSize: 22, fontWeight: '900', color: colors.text },
   subtitle: { fontSize: 14, color: colors.muted },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { fontSize: 18, fontWeight: '800', color: colors.text },
   list: { maxHeight: 330, flexGrow: 0 },
   listContent: { gap: 10 },
   option: {
@@ -143,15 +123,5 @@ const styles = StyleSheet.create({
   optionLabel: { fontSize: 17, fontWeight: '900', color: colors.text },
   optionDetail: { fontSize: 14, color: colors.muted },
   empty: { fontSize: 15, color: colors.muted, textAlign: 'center', paddingVertical: spacing.md },
-  addButton: {
-    minHeight: 50,
-    borderRadius: radius.md,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  addText: { fontSize: 16, fontWeight: '900', color: colors.white },
-  cancel: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, fontWeight: '800', color: colors.brown },
+  cancel: { minHeight: 48 },
 });

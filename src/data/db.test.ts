@@ -53,6 +53,8 @@ describe('initializeDatabase', () => {
       'one_open_walk',
       'unique_walk_dog',
       'unique_recently_deleted_entity',
+      'events_by_dog_type_time',
+      'walks_awaiting_summary',
     ]);
     for (const table of TABLES) {
       expect(await db.first(`SELECT count(*) AS c FROM ${table}`)).toEqual({ c: 0 });

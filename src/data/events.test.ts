@@ -13,6 +13,7 @@ import {
   getEventsForWalk,
   getLatestEventByType,
   getLatestMedicationEventByNote,
+  getRecentEventsByType,
   updateEvent,
 } from './events';
 import { setupTestDatabase } from './testing';
@@ -455,6 +456,7 @@ describe('queries', () => {
     expect((await getLatestMedicationEventByNote('A', 'Gave Apoquel'))?.id).toBe(medNew.id);
     expect(await getLatestMedicationEventByNote('A', 'Gave')).toBeNull();
     expect((await getEventsByType('A', 'medication')).map((e) => e.timestamp)).toEqual([2000, 900, 500]);
+    expect((await getRecentEventsByType('A', 'medication', 2)).map((e) => e.timestamp)).toEqual([2000, 900]);
     expect((await getLatestEventByType('A', 'pee'))?.id).toBe(walkLate.id);
     expect(await getLatestEventByType('A', 'wildlife')).toBeNull();
   });

@@ -236,6 +236,11 @@ export function getLatestMedicationEventByNote(dogId: string, note: string): Pro
   return readEvent("WHERE dogId = ? AND type = 'medication' AND note = ? ORDER BY timestamp DESC", [dogId, note]);
 }
 
+/** The `limit` newest events of the kind, newest first. */
+export function getRecentEventsByType(dogId: string, type: CareEventType, limit: number): Promise<CareEvent[]> {
+  return readEvents('WHERE dogId = ? AND type = ? ORDER BY timestamp DESC LIMIT ?', [dogId, type, limit]);
+}
+
 export function getEventsByType(dogId: string, type: CareEventType): Promise<CareEvent[]> {
   return readEvents('WHERE dogId = ? AND type = ? ORDER BY timestamp DESC', [dogId, type]);
 }

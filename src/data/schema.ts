@@ -153,6 +153,8 @@ CREATE TABLE IF NOT EXISTS favorite_place_labels (
   PRIMARY KEY (dogId, placeId)
 );
 CREATE UNIQUE INDEX IF NOT EXISTS unique_recently_deleted_entity ON recently_deleted (itemType, entityId);
+CREATE INDEX IF NOT EXISTS events_by_dog_type_time ON events (dogId, type, timestamp);
+CREATE INDEX IF NOT EXISTS walks_awaiting_summary ON walks (endTime) WHERE status = 'paused' AND endTime IS NOT NULL;
 `;
 
 /** Columns that older files may lack, per table, in the order they are added. */

@@ -1,7 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DogProfile } from '../data/types';
-import { colors, PressableScale, radius, shadows, SheetLayer, spacing, typography, useResponsiveLayout } from '../ui';
+import {
+  ActionButton,
+  colors,
+  PressableScale,
+  radius,
+  shadows,
+  SheetHeader,
+  SheetLayer,
+  spacing,
+  typography,
+  useResponsiveLayout,
+} from '../ui';
 import { DogAvatar } from './DogAvatar';
 import { dogInitial } from './dogForm';
 import { dogMetaLine, selectorTitle } from './dogSelector';
@@ -43,23 +54,12 @@ export function ActiveDogSelector({
       testID="dog-selector"
       style={[styles.sheet, { maxHeight: layout.usableHeight * 0.9 }]}
     >
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.kicker}>Active dog</Text>
-          <Text style={styles.title} testID="dog-selector-title" numberOfLines={2}>
-            {selectorTitle(activeDogId, dogs)}
-          </Text>
-        </View>
-        <PressableScale
-          testID="dog-selector-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close dog selector"
-          style={styles.close}
-          onPress={onClose}
-        >
-          <Text style={styles.closeText}>x</Text>
-        </PressableScale>
-      </View>
+      <SheetHeader closeTestID="dog-selector-close" closeLabel="Close dog selector" onClose={onClose}>
+        <Text style={styles.kicker}>Active dog</Text>
+        <Text style={styles.title} testID="dog-selector-title" numberOfLines={2}>
+          {selectorTitle(activeDogId, dogs)}
+        </Text>
+      </SheetHeader>
       {switchingDisabled ? (
         <View style={styles.notice} testID="dog-selector-notice">
           <Text style={styles.noticeText}>Finish or save the current walk before switching dogs.</Text>
@@ -76,23 +76,21 @@ export function ActiveDogSelector({
           />
         ))}
       </ScrollView>
-      <PressableScale
+      <ActionButton
         testID="dog-selector-add"
-        accessibilityRole="button"
+        label="Add another dog"
+        look="primary"
         disabled={switchingDisabled}
-        style={[styles.addButton, switchingDisabled && styles.inert]}
+        style={switchingDisabled && styles.inert}
         onPress={onAddDog}
-      >
-        <Text style={styles.addText}>Add another dog</Text>
-      </PressableScale>
-      <PressableScale
+      />
+      <ActionButton
         testID="dog-selector-manage"
-        accessibilityRole="button"
-        style={styles.manageButton}
+        label="Manage in Settings"
+        look="plain"
         onPress={onManageDogs}
-      >
-        <Text style={styles.manageText}>Manage in Settings</Text>
-      </PressableScale>
+        style={styles.manage}
+      />
     </SheetLayer>
   );
 }
@@ -158,8 +156,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     ...shadows.card,
   },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
-  headerText: { flex: 1, minWidth: 0, gap: 2 },
   kicker: {
     fontSize: typography.caption,
     fontWeight: '900',
@@ -168,17 +164,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
   },
   title: { fontSize: typography.section, fontWeight: '900', color: colors.brown },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  closeText: { fontSize: 18, fontWeight: '800', color: colors.brown },
   notice: {
     backgroundColor: colors.goldenSoft,
     borderRadius: radius.md,
@@ -207,14 +192,5 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 16, fontWeight: '800', color: colors.brown },
   rowDetail: { fontSize: 13, color: colors.muted },
   activeTag: { fontSize: 12, fontWeight: '900', color: colors.accentDark },
-  addButton: {
-    minHeight: 50,
-    borderRadius: radius.md,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { fontSize: 16, fontWeight: '900', color: colors.white },
-  manageButton: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  manageText: { fontSize: 15, fontWeight: '800', color: colors.accentDark },
+  manage: { minHeight: 44 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DogProfile, DogProfileInput, DogSex, SpayNeuterStatus } from '../data/types';
-import { colors, PressableScale, spacing, typography, useBackHandler, useDiscardQuestion } from '../ui';
+import { ActionButton, colors, PressableScale, spacing, typography, useBackHandler, useDiscardQuestion } from '../ui';
 import { DogAvatar } from './DogAvatar';
 import {
   buildDogProfileInput,
@@ -19,13 +19,13 @@ import {
   DogBasicsFields,
   DogSaveButton,
   ErrorLine,
-  FormButton,
   FormCard,
   hideKeyboard,
   LabeledField,
+  PhotoSourceButtons,
   type FieldHandle,
 } from './formControls';
-import { captureDogProfilePhoto, pickDogProfilePhoto, removePersistedProfilePhoto } from './profilePhotos';
+import { chooseDogProfilePhoto, removePersistedProfilePhoto, type PhotoSource } from './profilePhotos';
 
 export interface EditDogScreenProps {
   /** The dog to edit, or null to add one. */
@@ -125,9 +125,9 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
 
   const weight = useRef<FieldHandle>(null);
 
-  async function choosePhoto(source: 'camera' | 'library') {
+  async function choosePhoto(source: PhotoSource) {
     try {
-      const link = source === 'camera' ? await captureDogProfilePhoto() : await pickDogProfilePhoto();
+      const link = await chooseDogProfilePhoto(source);
       if (!link) return;
       if (!mounted.current) {
         await removePersistedProfilePhoto(link);
@@ -219,26 +219,9 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
               ? 'Tap the photo or choose Photos to replace and crop it. You can remove it anytime.'
               : 'Choose any photo, then crop it so your dog is easy to see across Pelto.'}
           </Text>
-          <View style={styles.photoButtons}>
-            <FormButton
-              testID="dog-editor-camera"
-              label="Camera"
-              look="secondary"
-              disabled={saving}
-              onPress={() => void choosePhoto('camera')}
-              style={styles.photoButton}
-            />
-            <FormButton
-              testID="dog-editor-photos"
-              label="Photos"
-              look="secondary"
-              disabled={saving}
-              onPress={() => void choosePhoto('library')}
-              style={styles.photoButton}
-            />
-          </View>
+          <PhotoSourceButtons testID="dog-editor" disabled={saving} onChoose={(source) => void choosePhoto(source)} />
           {hasPhoto ? (
-            <FormButton
+            <ActionButton
               testID="dog-editor-remove-photo"
               label="Remove Photo"
               look="plain"
@@ -330,7 +313,7 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
 
       <View style={styles.actions}>
         <DogSaveButton testID="dog-editor-save" label="Save Profile" saving={saving} onPress={save} />
-        <FormButton testID="dog-editor-cancel" label="Cancel" look="secondary" disabled={saving} onPress={leave} />
+        <ActionButton testID="dog-editor-cancel" label="Cancel" look="secondary" disabled={saving} onPress={leave} />
       </View>
     </View>
   );
@@ -357,8 +340,6 @@ const styles = StyleSheet.create({
   photoText: { flex: 1, minWidth: 0, gap: spacing.xs },
   sectionTitle: { fontSize: 17, fontWeight: '900', color: colors.text },
   body: { fontSize: typography.small, color: colors.muted, lineHeight: 20 },
-  photoButtons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
-  photoButton: { flex: 1, minHeight: 44 },
   pair: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-end' },
   pairItem: { flex: 1 },
   actions: { gap: spacing.sm },

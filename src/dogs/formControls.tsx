@@ -3,6 +3,7 @@ import { useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { getServices } from '../platform/services';
 import {
+  ActionButton,
   colors,
   KeyboardSafeTextInput,
   PressableScale,
@@ -13,6 +14,7 @@ import {
   type KeyboardSafeTextInputHandle,
 } from '../ui';
 import type { BirthDateParts } from './dogForm';
+import type { PhotoSource } from './profilePhotos';
 
 export type FieldHandle = KeyboardSafeTextInputHandle;
 
@@ -153,40 +155,35 @@ export function ChoiceGroup<T extends string>({ label, help, options, value, onC
   );
 }
 
-export interface FormButtonProps {
-  label: string;
-  onPress: () => void;
-  look: 'primary' | 'secondary' | 'plain';
-  disabled?: boolean;
-  /** Drawn faded, as "Save Profile" and "Finish Setup" are while saving. */
-  faded?: boolean;
-  testID: string;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-export function FormButton({
-  label,
-  onPress,
-  look,
-  disabled = false,
-  faded = false,
+/** "Camera" and "Photos", side by side. */
+export function PhotoSourceButtons({
   testID,
-  accessibilityLabel,
-  style,
-}: FormButtonProps) {
+  disabled,
+  onChoose,
+}: {
+  testID: string;
+  disabled: boolean;
+  onChoose: (source: PhotoSource) => void;
+}) {
   return (
-    <PressableScale
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      style={[styles.button, buttonLooks[look], faded && styles.faded, style]}
-      onPress={onPress}
-    >
-      <Text style={[styles.buttonText, buttonTextLooks[look]]}>{label}</Text>
-    </PressableScale>
+    <View style={styles.photoButtons}>
+      <ActionButton
+        testID={`${testID}-camera`}
+        label="Camera"
+        look="secondary"
+        disabled={disabled}
+        onPress={() => onChoose('camera')}
+        style={styles.photoButton}
+      />
+      <ActionButton
+        testID={`${testID}-photos`}
+        label="Photos"
+        look="secondary"
+        disabled={disabled}
+        onPress={() => onChoose('library')}
+        style={styles.photoButton}
+      />
+    </View>
   );
 }
 
@@ -227,15 +224,8 @@ const styles = StyleSheet.create({
   choiceSelected: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
   choiceText: { fontSize: 15, fontWeight: '700', color: colors.text },
   choiceTextSelected: { color: colors.accentDark },
-  button: {
-    minHeight: 50,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  buttonText: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
-  faded: { opacity: 0.65 },
+  photoButtons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
+  photoButton: { flex: 1, minHeight: 44 },
   error: {
     color: colors.danger,
     backgroundColor: colors.dangerSoft,
@@ -253,18 +243,6 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.md,
   },
-});
-
-const buttonLooks = StyleSheet.create({
-  primary: { backgroundColor: colors.accent },
-  secondary: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
-  plain: { backgroundColor: 'transparent' },
-});
-
-const buttonTextLooks = StyleSheet.create({
-  primary: { color: colors.white },
-  secondary: { color: colors.brown },
-  plain: { color: colors.accentDark },
 });
 
 export interface DogBasicsEntries {
@@ -343,7 +321,7 @@ export function DogSaveButton({
   testID: string;
 }) {
   return (
-    <FormButton
+    <ActionButton
       testID={testID}
       label={saving ? 'Saving...' : label}
       look="primary"

@@ -48,6 +48,12 @@ export async function captureDogProfilePhoto(): Promise<string | null> {
   return copyFirstAsset(await imagePicker.launchCamera(PICK_OPTIONS));
 }
 
+export type PhotoSource = 'camera' | 'library';
+
+export function chooseDogProfilePhoto(source: PhotoSource): Promise<string | null> {
+  return source === 'camera' ? captureDogProfilePhoto() : pickDogProfilePhoto();
+}
+
 /** True for a link this store may delete: inside the photo folder, never stepping out of it. */
 export function isPersistedProfilePhoto(link: string | null | undefined): link is string {
   const folder = profilePhotoFolder();

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInputProps, type ViewStyle } from 'react-native';
 import type { DogProfile, HealthRecord, HealthRecordInput, HealthRecordType } from '../data/types';
-import { ChoiceGroup, ErrorLine, FormButton, FormCard } from '../dogs/formControls';
+import { ChoiceGroup, ErrorLine, FormCard } from '../dogs/formControls';
 import {
+  ActionButton,
   colors,
   DateInputFields,
   KeyboardSafeTextInput,
@@ -344,7 +345,7 @@ export function HealthRecordFormScreen({
       <View style={styles.header}>
         <View style={styles.headerRow}>
           <Text style={styles.caption}>Health record</Text>
-          <FormButton
+          <ActionButton
             label="Cancel"
             look="plain"
             disabled={saving}
@@ -369,7 +370,7 @@ export function HealthRecordFormScreen({
         />
 
         <Section title="Attachment (optional)" help="Add a photo, PDF, or document from Camera, Photos, or Files.">
-          <FormButton
+          <ActionButton
             label={attachmentLabel}
             look="secondary"
             disabled={saving || busy}
@@ -423,7 +424,7 @@ export function HealthRecordFormScreen({
               onChangeText={(documentText) => update({ documentText })}
               style={[styles.input, styles.documentText]}
             />
-            <FormButton
+            <ActionButton
               label="Suggest Fields"
               look="secondary"
               testID="health-form-suggest"
@@ -465,7 +466,7 @@ export function HealthRecordFormScreen({
         <ErrorLine text={error} testID="health-form-error" />
 
         <View style={styles.actions}>
-          <FormButton
+          <ActionButton
             label={saving ? 'Saving...' : isEditing ? 'Save Changes' : 'Save Health Record'}
             look="primary"
             disabled={saving}
@@ -474,7 +475,7 @@ export function HealthRecordFormScreen({
             onPress={() => void handleSave()}
           />
           {isEditing ? (
-            <FormButton
+            <ActionButton
               label="Delete"
               look="secondary"
               disabled={saving}
@@ -482,7 +483,7 @@ export function HealthRecordFormScreen({
               onPress={handleDelete}
             />
           ) : null}
-          <FormButton
+          <ActionButton
             label="Cancel"
             look="plain"
             disabled={saving}
@@ -635,7 +636,7 @@ function InsightCard({ insight, onPlain }: { insight: DocumentInsight; onPlain: 
       ) : (
         <Text style={styles.help}>No strong fields found yet. You can still save the attachment manually.</Text>
       )}
-      <FormButton label="Save as Plain Document" look="secondary" testID="health-form-plain" onPress={onPlain} />
+      <ActionButton label="Save as Plain Document" look="secondary" testID="health-form-plain" onPress={onPlain} />
     </View>
   );
 }

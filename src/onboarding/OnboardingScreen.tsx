@@ -4,9 +4,10 @@ import logo from '../assets/pelto-logo.png';
 import type { DogProfile, DogProfileInput } from '../data/types';
 import { DogAvatar } from '../dogs/DogAvatar';
 import { dogInitial } from '../dogs/dogForm';
-import { DogBasicsFields, DogSaveButton, ErrorLine, FormButton } from '../dogs/formControls';
-import { captureDogProfilePhoto, pickDogProfilePhoto, removePersistedProfilePhoto } from '../dogs/profilePhotos';
+import { DogBasicsFields, DogSaveButton, ErrorLine, PhotoSourceButtons } from '../dogs/formControls';
+import { chooseDogProfilePhoto, removePersistedProfilePhoto, type PhotoSource } from '../dogs/profilePhotos';
 import {
+  ActionButton,
   colors,
   KeyboardSafeScrollView,
   radius,
@@ -82,9 +83,9 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
     return true;
   });
 
-  async function choosePhoto(source: 'camera' | 'library') {
+  async function choosePhoto(source: PhotoSource) {
     try {
-      const link = source === 'camera' ? await captureDogProfilePhoto() : await pickDogProfilePhoto();
+      const link = await chooseDogProfilePhoto(source);
       if (!link) return;
       await removePersistedProfilePhoto(current.current.photoUrl);
       update({ photoUrl: link, photoFailed: false });
@@ -128,7 +129,7 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
         <Text style={styles.text}>
           Pelto helps you track daily care, walks, records, and little moments for your dog.
         </Text>
-        <FormButton testID="onboarding-get-started" label="Get started" look="primary" onPress={goNext} />
+        <ActionButton testID="onboarding-get-started" label="Get started" look="primary" onPress={goNext} />
       </StepBody>
     );
   } else if (step === 'dog' && dog) {
@@ -142,7 +143,12 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
             <Text style={styles.muted}>{currentDogLine(dog)}</Text>
           </View>
         </View>
-        <FormButton testID="onboarding-continue" label={`Continue with ${dog.name}`} look="primary" onPress={goNext} />
+        <ActionButton
+          testID="onboarding-continue"
+          label={`Continue with ${dog.name}`}
+          look="primary"
+          onPress={goNext}
+        />
       </StepBody>
     );
   } else if (step === 'dog') {
@@ -154,24 +160,7 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
           <View style={styles.flexText}>
             <Text style={styles.sectionTitle}>Profile photo</Text>
             <Text style={styles.muted}>Optional, but it makes Pelto feel personal.</Text>
-            <View style={styles.photoButtons}>
-              <FormButton
-                testID="onboarding-camera"
-                label="Camera"
-                look="secondary"
-                disabled={saving}
-                onPress={() => void choosePhoto('camera')}
-                style={styles.photoButton}
-              />
-              <FormButton
-                testID="onboarding-photos"
-                label="Photos"
-                look="secondary"
-                disabled={saving}
-                onPress={() => void choosePhoto('library')}
-                style={styles.photoButton}
-              />
-            </View>
+            <PhotoSourceButtons testID="onboarding" disabled={saving} onChoose={(source) => void choosePhoto(source)} />
           </View>
         </View>
         <DogBasicsFields
@@ -186,7 +175,7 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
           onChange={update}
         />
         <ErrorLine testID="onboarding-error" text={error} />
-        <FormButton testID="onboarding-continue" label="Continue" look="primary" disabled={saving} onPress={goNext} />
+        <ActionButton testID="onboarding-continue" label="Continue" look="primary" disabled={saving} onPress={goNext} />
       </StepBody>
     );
   } else if (step === 'privacy') {
@@ -204,7 +193,7 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
           title="No public sharing in this version"
           text="Local safety notes stay local. Pelto does not publish them for other people."
         />
-        <FormButton testID="onboarding-continue" label="Continue" look="primary" onPress={goNext} />
+        <ActionButton testID="onboarding-continue" label="Continue" look="primary" onPress={goNext} />
       </StepBody>
     );
   } else if (step === 'permissions') {
@@ -222,7 +211,7 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
             <Text style={styles.muted}>{`If you say no: ${row.declined}`}</Text>
           </View>
         ))}
-        <FormButton testID="onboarding-continue" label="Continue" look="primary" onPress={goNext} />
+        <ActionButton testID="onboarding-continue" label="Continue" look="primary" onPress={goNext} />
       </StepBody>
     );
   } else {
@@ -272,7 +261,7 @@ export function OnboardingScreen({ dog, onComplete, saving }: OnboardingScreenPr
           ))}
         </View>
         {stepIndex > 0 ? (
-          <FormButton testID="onboarding-back" label="Back" look="plain" disabled={saving} onPress={goBack} />
+          <ActionButton testID="onboarding-back" label="Back" look="plain" disabled={saving} onPress={goBack} />
         ) : null}
       </View>
     </KeyboardSafeScrollView>
@@ -359,8 +348,6 @@ const styles = StyleSheet.create({
   dogName: { fontSize: 18, fontWeight: '900', color: colors.brown },
   flexText: { flex: 1, minWidth: 0, gap: spacing.xs },
   photoSection: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
-  photoButtons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
-  photoButton: { flex: 1, minHeight: 44 },
   infoCard: {
     gap: spacing.xs,
     padding: spacing.md,

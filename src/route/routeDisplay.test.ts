@@ -263,16 +263,20 @@ describe('getDisplayRoutePoints', () => {
     expect(getDisplayRoutePoints(hook(6.6))).toHaveLength(3);
   });
 
-  it('removes a background hook of detour ratio 1.123 off a straight approach', () => {
-    // 5.5 m off a 24 m chord, 6 m along it: legs of 8.1 and 18.8 m, a turn of 59.5 degrees and
-    // 2.96 m of excess. The other rules of a straight approach already ask for a ratio above 1.1.
-    const run = [
+  it('removes a background hook of detour ratio 1.123 off a straight approach and keeps one of 1.108', () => {
+    // 5.5 or 5.1 m off a 24 m chord, 6 m along it: legs of 8.1 and 18.8 m or 7.9 and 18.7 m, turns
+    // of 59.5 and 56.2 degrees, 2.96 and 2.58 m of excess. The other rules of a straight approach
+    // already ask for a ratio above 1.1, so only the ratio keeps the second.
+    const run = (offset: number) => [
       pointAt(-10, 0, 0),
       pointAt(0, 0, 5),
-      pointAt(6, 5.5, 10, { source: 'background' }),
+      pointAt(6, offset, 10, { source: 'background' }),
       pointAt(24, 0, 15, { source: 'background' }),
     ];
-    expect(getDisplayRoutePoints(run)).toEqual([run[0], run[1], run[3]]);
+    const removed = run(5.5);
+    expect(getDisplayRoutePoints(removed)).toEqual([removed[0], removed[1], removed[3]]);
+    const kept = run(5.1);
+    expect(getDisplayRoutePoints(kept)).toEqual(kept);
   });
 
   it('skips points with broken values and never changes its input', () => {

@@ -1,7 +1,9 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BackLayer } from '../platform/back/types';
 import { getServices } from '../platform/services';
+import { PressableScale } from './PressableScale';
+import { colors, spacing } from './theme';
 
 /**
  * Takes the back button while `active`: `onBack` answers whether it took the
@@ -77,6 +79,34 @@ export function SheetLayer({
   );
 }
 
+export interface SheetHeaderProps {
+  /** The title block, beside the close button. */
+  children: ReactNode;
+  closeLabel: string;
+  onClose: () => void;
+  closeTestID: string;
+  /** The close button's fill: a plain card with a line, or the surface colour. */
+  closeLook?: 'card' | 'surface';
+}
+
+/** A sheet's top row: its titles, and a round "x" that closes it. */
+export function SheetHeader({ children, closeLabel, onClose, closeTestID, closeLook = 'card' }: SheetHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>{children}</View>
+      <PressableScale
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        style={[styles.close, closeLook === 'card' ? styles.closeCard : styles.closeSurface]}
+        onPress={onClose}
+      >
+        <Text style={styles.closeText}>x</Text>
+      </PressableScale>
+    </View>
+  );
+}
+
 const SIDE_MARGIN = 18;
 const MAX_WIDTH = 520;
 
@@ -87,4 +117,10 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   centre: { justifyContent: 'center', paddingVertical: SIDE_MARGIN },
   sheet: { width: '100%', maxWidth: MAX_WIDTH },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  headerText: { flex: 1, minWidth: 0, gap: 4 },
+  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  closeCard: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+  closeSurface: { backgroundColor: colors.surface },
+  closeText: { fontSize: 18, fontWeight: '800', color: colors.brown },
 });

@@ -1,8 +1,9 @@
 export * from './theme';
 export * from './layout';
 export { PressableScale, type PressableScaleProps } from './PressableScale';
+export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { StoredImage, type StoredImageProps } from './StoredImage';
-export { SheetLayer, useBackHandler, type SheetLayerProps } from './SheetLayer';
+export { SheetHeader, SheetLayer, useBackHandler, type SheetHeaderProps, type SheetLayerProps } from './SheetLayer';
 export { KeyboardSafeScrollView, type KeyboardSafeScrollViewHandle } from './keyboard/KeyboardSafeScrollView';
 export { KeyboardSafeTextInput, type KeyboardSafeTextInputHandle } from './keyboard/KeyboardSafeTextInput';
 export { showPeltoAlert, type AlertButton, type AlertOptions, type QueuedAlert } from './alerts/alertQueue';

@@ -30,6 +30,23 @@ describe('back dispatcher', () => {
     expect(calls).toEqual(['sheet']);
   });
 
+  it('asks the root layer after a modal and before any screen, however new', () => {
+    const back = createTestBackDispatcher();
+    const calls: string[] = [];
+    let rootTakes = false;
+    back.addListener(() => (calls.push('root'), rootTakes), 'root');
+    back.addListener(() => (calls.push('form'), true));
+    const sheet = back.addListener(() => (calls.push('sheet'), false), 'modal');
+    back.pressBack();
+    expect(calls).toEqual(['sheet', 'root', 'form']);
+
+    calls.length = 0;
+    rootTakes = true;
+    sheet.remove();
+    back.pressBack();
+    expect(calls).toEqual(['root']);
+  });
+
   it('falls through to the default when every listener declines or is removed', () => {
     const back = createTestBackDispatcher();
     const subscription = back.addListener(() => true);

@@ -25,7 +25,7 @@ export function createBackDispatcher() {
       };
     },
     dispatch() {
-      return ask('modal') || ask('screen');
+      return ask('modal') || ask('root') || ask('screen');
     },
   } satisfies BackDispatcher;
 }

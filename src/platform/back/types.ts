@@ -8,9 +8,11 @@ export interface BackSubscription {
 /**
  * Screens register on the "screen" layer; an open sheet registers on the
  * "modal" layer, which is asked before every screen listener, the way a
- * native modal window receives back before the activity does.
+ * native modal window receives back before the activity does. The app root's
+ * own rule sits on the "root" layer between them: asked after any sheet, and
+ * before the open form or page, however recently that registered.
  */
-export type BackLayer = 'screen' | 'modal';
+export type BackLayer = 'screen' | 'root' | 'modal';
 
 export interface BackDispatcher {
   /** The most recently added listener of a layer is asked first. */

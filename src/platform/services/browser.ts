@@ -1,6 +1,8 @@
+import { createBrowserAppLifecycle } from '../appLifecycle/browser';
 import { createBrowserBackDispatcher } from '../back/browser';
 import { createBrowserBackgroundLocation } from '../backgroundLocation/browser';
 import { createBrowserDatabaseOpener } from '../database/browser';
+import { createBrowserDeepLinks } from '../deepLinks/browser';
 import { createBrowserDisplayMetrics } from '../display/browser';
 import { createBrowserDocumentPicker } from '../documentPicker/browser';
 import { createBrowserFiles } from '../files/browser';
@@ -18,6 +20,8 @@ import type { PlatformServices } from './types';
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
 export function createBrowserServices(win: Window = window): PlatformServices {
   const files = createBrowserFiles(win);
+  // Before the back handling adds its history entry, so the launch link leaves every entry.
+  const deepLinks = createBrowserDeepLinks(win);
   return {
     database: createBrowserDatabaseOpener(),
     location: createBrowserLocationService(win.navigator),
@@ -34,6 +38,8 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     pdf: createBrowserPdf(win, files),
     share: createBrowserShare(win, files),
     linkOpener: createBrowserLinkOpener(win, files),
+    appLifecycle: createBrowserAppLifecycle(win),
+    deepLinks,
     notifications: createBrowserNotifications(win),
   };
 }

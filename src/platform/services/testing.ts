@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createTestAppLifecycle } from '../appLifecycle/testing';
 import { createTestBackDispatcher } from '../back/testing';
 import { createTestBackgroundLocation } from '../backgroundLocation/testing';
 import { createNodeDatabaseOpener } from '../database/node';
 import type { DatabaseOpener } from '../database/types';
+import { createTestDeepLinks } from '../deepLinks/testing';
 import { createTestDisplayMetrics } from '../display/testing';
 import { createTestDocumentPicker } from '../documentPicker/testing';
 import { createTestFiles } from '../files/testing';
@@ -49,6 +51,8 @@ export interface TestServices {
   pdf: ReturnType<typeof createTestPdf>;
   share: ReturnType<typeof createTestShare>;
   linkOpener: ReturnType<typeof createTestLinkOpener>;
+  appLifecycle: ReturnType<typeof createTestAppLifecycle>;
+  deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
 }
 
@@ -69,6 +73,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const pdf = createTestPdf(`${files.cacheDirectory}pdf/`);
   const share = createTestShare();
   const linkOpener = createTestLinkOpener();
+  const appLifecycle = createTestAppLifecycle();
+  const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
   return {
     services: {
@@ -87,6 +93,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       pdf,
       share,
       linkOpener,
+      appLifecycle,
+      deepLinks,
       notifications: notifications.service,
     },
     database,
@@ -104,6 +112,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     pdf,
     share,
     linkOpener,
+    appLifecycle,
+    deepLinks,
     notifications,
   };
 }

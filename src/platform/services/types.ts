@@ -1,6 +1,8 @@
+import type { AppLifecycle } from '../appLifecycle/types';
 import type { BackDispatcher } from '../back/types';
 import type { BackgroundLocationService } from '../backgroundLocation/types';
 import type { DatabaseOpener } from '../database/types';
+import type { DeepLinks } from '../deepLinks/types';
 import type { DisplayMetricsSource } from '../display/types';
 import type { DocumentPickerService } from '../documentPicker/types';
 import type { FileService } from '../files/types';
@@ -33,5 +35,7 @@ export interface PlatformServices {
   pdf: PdfService;
   share: ShareService;
   linkOpener: LinkOpener;
+  appLifecycle: AppLifecycle;
+  deepLinks: DeepLinks;
   notifications: LocalNotifications;
 }

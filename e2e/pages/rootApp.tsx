@@ -1,0 +1,42 @@
+// Test-only page: the real app, under a strict double mount, handing its root to
+// the test as window.__root. window.__statements lists every statement sent to
+// the database, so a test can count start-ups.
+import { StrictMode } from 'react';
+import { AppRegistry } from 'react-native-web';
+import { App } from '../../src/app/App';
+import type { Root } from '../../src/app/state';
+import type { DatabaseHandle, DatabaseOpener } from '../../src/platform/database/types';
+import { installServices } from '../../src/platform/services';
+import { createBrowserServices } from '../../src/platform/services/browser';
+
+const page = window as unknown as { __root?: Root; __statements: string[] };
+page.__statements = [];
+
+function logged(opener: DatabaseOpener): DatabaseOpener {
+  const note = (sql: string) => void page.__statements.push(sql);
+  const through = (handle: DatabaseHandle): DatabaseHandle => ({
+    execute: (script) => (note(script), handle.execute(script)),
+    run: (sql, params) => (note(sql), handle.run(sql, params)),
+    all: (sql, params) => (note(sql), handle.all(sql, params)),
+    first: (sql, params) => (note(sql), handle.first(sql, params)),
+    exclusiveTransaction: (work) => handle.exclusiveTransaction(work),
+    close: () => handle.close(),
+  });
+  return { open: async (name) => through(await opener.open(name)), remove: (name) => opener.remove(name) };
+}
+
+const services = createBrowserServices();
+installServices({ ...services, database: logged(services.database) });
+
+function RootPage() {
+  return (
+    <StrictMode>
+      <App onRoot={(root) => (page.__root = root)} />
+    </StrictMode>
+  );
+}
+
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('The page has no #root element');
+AppRegistry.registerComponent('PeltoRootPage', () => RootPage);
+AppRegistry.runApplication('PeltoRootPage', { rootTag });

@@ -1,0 +1,46 @@
+// Test-only page: writes fixtures through the repositories, then publishes
+// window.__result. Query: dogs=Luna,Max (created in order); activeDog=deleted
+// stores the id of a dog deleted again; walkOf=Max opens a walk of that dog;
+// archive=fiveYears writes the start-up benchmark's archive instead.
+import { seedFiveYearArchive } from '../../bench/seedArchive';
+import { getDb, initializeDatabase } from '../../src/data/db';
+import { createDog, deleteDog } from '../../src/data/dogs';
+import { setSetting, SETTING_KEYS } from '../../src/data/settings';
+import { createWalk } from '../../src/data/walks';
+import { installServices } from '../../src/platform/services';
+import { createBrowserServices } from '../../src/platform/services/browser';
+
+const out = document.getElementById('out')!;
+const state = window as unknown as { __result?: unknown };
+const query = new URLSearchParams(location.search);
+
+async function seed() {
+  installServices(createBrowserServices());
+  await initializeDatabase();
+  if (query.get('archive') === 'fiveYears') {
+    const db = await getDb();
+    await db.exclusiveTransaction((tx) => seedFiveYearArchive(tx, Date.now()));
+    return { archive: 'fiveYears' };
+  }
+  const dogs: Record<string, string> = {};
+  for (const name of (query.get('dogs') ?? '').split(',').filter(Boolean)) dogs[name] = (await createDog({ name })).id;
+  if (query.get('activeDog') === 'deleted') {
+    const gone = await createDog({ name: 'Gone' });
+    await setSetting(SETTING_KEYS.activeDogId, gone.id);
+    await deleteDog(gone.id);
+  }
+  const walker = query.get('walkOf');
+  const walk = walker && dogs[walker] ? await createWalk(dogs[walker]) : null;
+  return { dogs, walkId: walk?.id ?? null };
+}
+
+seed().then(
+  (result) => {
+    state.__result = result;
+    out.textContent = JSON.stringify(result);
+  },
+  (error: unknown) => {
+    state.__result = { fatal: String(error) };
+    out.textContent = String(error);
+  },
+);

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createDog } from '../data/dogs';
+import { setupTestDatabase } from '../data/testing';
+import { testServices } from '../platform/services/testing';
+import { App } from './App';
+import { LOAD_FAILURE_MESSAGE } from './startup/applyStartup';
+import type { Root } from './state';
+import { failDatabaseOpening } from './testing';
+
+setupTestDatabase();
+
+function mountApp() {
+  let root: Root | null = null;
+  render(<App onRoot={(value) => (root = value)} />);
+  return () => {
+    if (!root) throw new Error('The app has not handed out its root');
+    return root;
+  };
+}
+
+describe('the app’s phases', () => {
+  it('shows the loading shell, then onboarding with no dog', async () => {
+    mountApp();
+    expect(screen.getByText('Getting things ready...')).toBeTruthy();
+    await screen.findByTestId('pending-onboarding');
+    expect(screen.queryByText('Getting things ready...')).toBeNull();
+  });
+
+  it('opens the shell on Home with a dog, and the journal tab shows its page', async () => {
+    await createDog({ name: 'Luna' });
+    const root = mountApp();
+    await screen.findByTestId('pending-home');
+    await act(async () => root().h.nav.openBottomTab('journal'));
+    expect(screen.getByTestId('pending-journal')).toBeTruthy();
+    await act(async () => root().h.nav.openJournalMode('food'));
+    expect(screen.getByTestId('pending-event-log-form')).toBeTruthy();
+  });
+
+  it('shows the failure and a Reload in place of onboarding when nothing could load', async () => {
+    await failDatabaseOpening();
+    mountApp();
+    await screen.findByTestId('startup-failure');
+    expect(screen.queryByTestId('pending-onboarding')).toBeNull();
+    expect(screen.getAllByText(LOAD_FAILURE_MESSAGE).length).toBe(2);
+    fireEvent.click(screen.getByTestId('startup-failure-reload'));
+    await waitFor(() => expect(testServices().appLifecycle.reloads).toBe(1));
+  });
+});

@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createDog } from '../../data/dogs';
+import { setupTestDatabase } from '../../data/testing';
+import { logStatements, mountRootEffects } from '../testing';
+import { rootEffectTable } from './table';
+
+setupTestDatabase();
+
+const wiredRows = rootEffectTable.filter((row) => row.wired).map((row) => row.row);
+
+describe('the order of the root effects', () => {
+  it('lists every row once, numbered in order', () => {
+    expect(rootEffectTable.map((row) => row.row)).toEqual(Array.from({ length: 23 }, (_, index) => index + 1));
+  });
+
+  it('runs every wired effect after the first redraw, in table order, and no absent one', () => {
+    const { runs, unmount } = mountRootEffects();
+    expect(runs.slice(0, wiredRows.length)).toEqual(wiredRows);
+    unmount();
+  });
+
+  it('runs again only the effects whose triggers changed, still in table order', async () => {
+    await createDog({ name: 'Luna' });
+    const mounted = mountRootEffects();
+    await mounted.started();
+    await mounted.settle();
+    mounted.runs.length = 0;
+    await act(async () => mounted.root.h.nav.openBottomTab('insights'));
+    expect(mounted.runs).toEqual([1, 3, 4, 17, 18, 21].filter((row) => wiredRows.includes(row)));
+    mounted.runs.length = 0;
+    await act(async () => mounted.root.set('archiveVersion', (version) => version + 1));
+    expect(mounted.runs).toEqual([21, 23]);
+    mounted.unmount();
+  });
+
+  it('runs one start-up under a strict double mount, and applies it', async () => {
+    await createDog({ name: 'Luna' });
+    const log = await logStatements();
+    const mounted = mountRootEffects({ strict: true });
+    await mounted.started();
+    expect(mounted.runs.filter((row) => row === 7)).toHaveLength(2);
+    expect(log.filter((sql) => /FROM dogs ORDER BY rowid$/.test(sql))).toHaveLength(1);
+    expect(mounted.root.get().activeDog?.name).toBe('Luna');
+    mounted.unmount();
+  });
+});

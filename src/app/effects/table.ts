@@ -1,0 +1,35 @@
+// The root's effects in the order they run after a redraw. Rows that a later
+// feature wires stay here marked absent, so a hook added out of place shows.
+export interface RootEffectRow {
+  row: number;
+  name: string;
+  wired: boolean;
+}
+
+const row = (number: number, name: string, wired: boolean): RootEffectRow => ({ row: number, name, wired });
+
+export const rootEffectTable: readonly RootEffectRow[] = [
+  row(1, 'last tab', true),
+  row(2, 'keyboard', true),
+  row(3, 'back button', true),
+  row(4, 'scroll to top', true),
+  row(5, 'assistant link intake', false),
+  row(6, 'assistant command runner', false),
+  row(7, 'start-up', true),
+  row(8, 'clock tick', true),
+  row(9, 'default walk dogs', false),
+  row(10, 'walk duration save', false),
+  row(11, 'background tracking check', false),
+  row(12, 'app foreground and background', false),
+  row(13, 'walk tab duration', false),
+  row(14, 'foreground location watch', false),
+  row(15, 'journal day', false),
+  row(16, 'all walks', false),
+  row(17, 'journal data', true),
+  row(18, 'home data', true),
+  row(19, 'safety notes and care routines', true),
+  row(20, 'insights', false),
+  row(21, 'settings data', true),
+  row(22, 'archive search', false),
+  row(23, 'settings dog data', true),
+];

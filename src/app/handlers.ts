@@ -1,0 +1,11 @@
+// The registry of handler groups: each is made once per root, here.
+import { createNavigationHandlers } from './navigation';
+import { createSharedRefreshers } from './refreshers';
+import type { Root, RootHandlers } from './state';
+
+export function createRootHandlers(root: Root): RootHandlers {
+  return {
+    nav: createNavigationHandlers(root),
+    shared: createSharedRefreshers(root),
+  };
+}

@@ -1,0 +1,45 @@
+// One hook per screen: its inputs from the root, redrawn with the root state.
+// A screen's slot calls its hook once the screen lands.
+import { useMemo } from 'react';
+import { useRootState, useWalkLiveValue, type Root, type RootState, type WalkLiveState } from '../state';
+import { useWalkRouteValues } from '../walkRoute';
+import { buildEventLogFormInputs, buildHealthRecordFormInputs, buildNewDogEditorInputs } from './forms';
+import { buildHomeInputs } from './home';
+import { buildInsightsInputs } from './insights';
+import { buildJournalInputs } from './journal';
+import { buildSettingsInputs } from './settings';
+import { buildWalkInputs, buildWalkSummaryInputs } from './walk';
+
+const wholeLiveState = (state: WalkLiveState) => state;
+
+// `build` must be a module-level builder, so the inputs change only with the state.
+function useInputs<T>(root: Root, build: (root: Root, state: RootState) => T): T {
+  const state = useRootState(root);
+  return useMemo(() => build(root, state), [build, root, state]);
+}
+
+export function useHomeProps(root: Root) {
+  const state = useRootState(root);
+  const live = useWalkLiveValue(root, wholeLiveState);
+  return useMemo(() => buildHomeInputs(root, state, live), [root, state, live]);
+}
+
+export function useWalkProps(root: Root) {
+  const state = useRootState(root);
+  const live = useWalkLiveValue(root, wholeLiveState);
+  const route = useWalkRouteValues(root);
+  return useMemo(() => buildWalkInputs(root, state, live, route), [root, state, live, route]);
+}
+
+export function useWalkSummaryProps(root: Root) {
+  const state = useRootState(root);
+  const route = useWalkRouteValues(root);
+  return useMemo(() => buildWalkSummaryInputs(state, route), [state, route]);
+}
+
+export const useSettingsProps = (root: Root) => useInputs(root, buildSettingsInputs);
+export const useInsightsProps = (root: Root) => useInputs(root, buildInsightsInputs);
+export const useJournalProps = (root: Root) => useInputs(root, buildJournalInputs);
+export const useEventLogFormProps = (root: Root) => useInputs(root, buildEventLogFormInputs);
+export const useHealthRecordFormProps = (root: Root) => useInputs(root, buildHealthRecordFormInputs);
+export const useNewDogEditorProps = (root: Root) => useInputs(root, buildNewDogEditorInputs);

@@ -1,0 +1,40 @@
+import type { Root, RootState, TimelineItem } from '../state';
+
+/** The journal's inputs; the timeline, walk history, search and record handlers join as they land. */
+export function buildJournalInputs(root: Root, state: RootState) {
+  const preferences = state.pagePreferences;
+  return {
+    dog: state.activeDog,
+    dogs: state.allDogs,
+    documents: state.documents,
+    documentOrganization: state.documentOrganization,
+    healthRecords: state.healthRecords,
+    localAlerts: state.localAlerts,
+    memoryCards: state.memoryCards,
+    searchQuery: state.searchQuery,
+    searchResults: state.searchResults,
+    timelineItems: state.timelineItems,
+    timelineLoading: state.timelineLoading,
+    allWalkItems: state.allWalkItems,
+    allWalksHasMore: state.allWalksHasMore,
+    allWalksLoading: state.allWalksLoading,
+    selectedTimelineItem: state.selectedTimelineItem,
+    date: state.timelineDate,
+    dogCount: state.allDogs.length,
+    loading: state.appLoading,
+    showDocuments: preferences.showJournalDocuments,
+    showHealthRecords: preferences.showJournalHealthRecords,
+    showLocalAlerts: preferences.showJournalLocalAlerts,
+    showMemoryHighlights: preferences.showJournalMemories,
+    showTimeline: preferences.showJournalTimeline,
+    // A search in progress keeps its card even where the layout hides search.
+    showSearch: preferences.showJournalSearch || state.searchQuery.trim() !== '',
+    onChangeSearch: (text: string) => root.set('searchQuery', text),
+    onSelectTimelineItem: (item: TimelineItem) => root.set('selectedTimelineItem', item),
+    onCloseTimelineDetail: () => root.set('selectedTimelineItem', null),
+    onOpenDogSelector: () => root.set('dogSelectorVisible', true),
+    onAddDog: () => root.set('journalMode', 'add'),
+  };
+}
+
+export type JournalScreenInputs = ReturnType<typeof buildJournalInputs>;

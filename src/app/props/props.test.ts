@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import type { LocalAlert } from '../../data/localAlerts';
+import type { DogProfile, HealthRecord } from '../../data/types';
+import type { Walk } from '../../data/walkTypes';
+import { pointAt } from '../../route/fixtures/routeBuilders';
+import { createRoot } from '../root';
+import { initialWalkLiveState, type RootState } from '../state';
+import { buildHealthRecordFormInputs } from './forms';
+import { buildHomeInputs, EMPTY_TODAY_SUMMARY } from './home';
+import { buildJournalInputs } from './journal';
+import { buildSettingsInputs } from './settings';
+import { buildWalkInputs } from './walk';
+
+const luna = { id: 'luna', name: 'Luna' } as DogProfile;
+const note = (id: string, status: LocalAlert['status']) => ({ id, status }) as LocalAlert;
+const walk = (extra: Partial<Walk>) =>
+  ({ id: 'w', dogId: 'luna', status: 'active', endTime: null, route: [], ...extra }) as Walk;
+
+function rootWith(extra: Partial<RootState>) {
+  const root = createRoot();
+  root.patch({ activeDog: luna, allDogs: [luna], ...extra });
+  return root;
+}
+
+describe('Home’s inputs', () => {
+  it.each<[string, Walk | null, string | null]>([
+    ['no walk', null, null],
+    ['walking', walk({}), 'active'],
+    ['paused', walk({ status: 'paused' }), 'paused'],
+    ['ended, not saved', walk({ status: 'paused', endTime: 10 }), 'summary'],
+  ])('walk status with %s', (_name, currentWalk, expected) => {
+    const root = rootWith({ currentWalk });
+    const inputs = buildHomeInputs(root, root.get(), initialWalkLiveState());
+    expect(inputs.activeWalkStatus).toBe(expected);
+    expect(inputs.hasActiveWalk).toBe(currentWalk !== null);
+  });
+
+  it('pass only active safety notes, the summary fallback and the quick-action switches by key', () => {
+    const root = rootWith({ localAlerts: [note('a', 'active'), note('b', 'expired'), note('c', 'dismissed')] });
+    const inputs = buildHomeInputs(root, root.get(), { ...initialWalkLiveState(), duration: 75 });
+    expect(inputs.localAlerts.map((alert) => alert.id)).toEqual(['a']);
+    expect(inputs.todaySummary).toBe(EMPTY_TODAY_SUMMARY);
+    expect(inputs.activeWalkDuration).toBe(75);
+    expect(Object.keys(inputs.quickActions)).toHaveLength(14);
+    expect(inputs.quickActions).toMatchObject({
+      pee: true,
+      behavior: false,
+      wildlife: false,
+      localSafety: false,
+      fed: true,
+    });
+  });
+
+  it('open the notification centre in settings', () => {
+    const root = rootWith({});
+    buildHomeInputs(root, root.get(), initialWalkLiveState()).onOpenNotifications();
+    expect(root.get()).toMatchObject({ activeTab: 'settings', focusPage: 'notificationCenter' });
+  });
+});
+
+describe('the walk screen’s inputs', () => {
+  it('draw the repaired route and count loading while either start-up flag holds', () => {
+    const route = [pointAt(0, 0, 0), { ...pointAt(0, 0, 1), latitude: Number.NaN }, pointAt(10, 0, 5)];
+    const root = rootWith({ currentWalk: walk({ route }), appLoading: false, walkLoading: true });
+    const repairedRoute = [route[0]!, route[2]!];
+    const inputs = buildWalkInputs(root, root.get(), initialWalkLiveState(), { repairedRoute, distanceMeters: 10 });
+    expect(inputs.walk?.route).toBe(repairedRoute);
+    expect(inputs.loading).toBe(true);
+    expect(inputs.distanceMeters).toBe(10);
+  });
+});
+
+describe('the journal’s inputs', () => {
+  it('show the search card while a search text is present, even where the layout hides it', () => {
+    const root = rootWith({ searchQuery: '  ' });
+    root.set('pagePreferences', { ...root.get().pagePreferences, showJournalSearch: false });
+    expect(buildJournalInputs(root, root.get()).showSearch).toBe(false);
+    root.set('searchQuery', 'vet');
+    expect(buildJournalInputs(root, root.get()).showSearch).toBe(true);
+  });
+
+  it('pass every safety note of the dog, not only active ones', () => {
+    const root = rootWith({ localAlerts: [note('a', 'active'), note('b', 'expired')] });
+    expect(buildJournalInputs(root, root.get()).localAlerts).toHaveLength(2);
+  });
+});
+
+describe('the health form’s inputs', () => {
+  const record = { id: 'r', dogId: 'max' } as HealthRecord;
+
+  it('start with the form’s dog, else the record’s dog, else the active dog', () => {
+    expect(
+      buildHealthRecordFormInputs(createRoot(), rootWith({ healthFormDogId: 'rex', editingHealthRecord: record }).get())
+        .dogId,
+    ).toBe('rex');
+    expect(buildHealthRecordFormInputs(createRoot(), rootWith({ editingHealthRecord: record }).get()).dogId).toBe(
+      'max',
+    );
+    expect(buildHealthRecordFormInputs(createRoot(), rootWith({}).get()).dogId).toBe('luna');
+  });
+
+  it('cancel back to the settings dog page it came from, or to the journal', () => {
+    const fromSettings = rootWith({
+      activeTab: 'journal',
+      journalMode: 'health',
+      healthFormReturnPage: 'dogRecords',
+      editingHealthRecord: record,
+    });
+    buildHealthRecordFormInputs(fromSettings, fromSettings.get()).onCancel();
+    expect(fromSettings.get()).toMatchObject({
+      activeTab: 'settings',
+      focusPage: 'dogRecords',
+      journalMode: 'view',
+      editingHealthRecord: null,
+      healthFormReturnPage: null,
+    });
+
+    const fromJournal = rootWith({ activeTab: 'journal', journalMode: 'health', openAttachmentPickerOnMount: true });
+    buildHealthRecordFormInputs(fromJournal, fromJournal.get()).onCancel();
+    expect(fromJournal.get()).toMatchObject({
+      activeTab: 'journal',
+      journalMode: 'view',
+      focusPage: null,
+      openAttachmentPickerOnMount: false,
+    });
+  });
+});
+
+describe('the settings tab’s inputs', () => {
+  it('name the background permission', () => {
+    expect(
+      buildSettingsInputs(createRoot(), rootWith({ backgroundPermissionGranted: true }).get())
+        .backgroundPermissionStatus,
+    ).toBe('Granted during active walks');
+    expect(buildSettingsInputs(createRoot(), rootWith({}).get()).backgroundPermissionStatus).toBe('Not granted yet');
+  });
+});

@@ -1,0 +1,51 @@
+// Records that the root only stores and passes on. Their features own their
+// shape; until a feature is wired it is opaque here, and the feature replaces
+// the alias with its own type when it lands.
+/** One document of a dog as the journal and the dog pages list it. */
+export type LocalDocument = unknown;
+/** One walk or event of the journal timeline. */
+export type TimelineItem = unknown;
+/** One hit of the archive search. */
+export type ArchiveSearchResult = unknown;
+/** The open quick-log choice sheet. */
+export type QuickLogChoice = unknown;
+export type CarePresetState = unknown;
+export type ActivityTimer = unknown;
+export type CareAlert = unknown;
+export type WeeklyComparison = unknown;
+export type MemoryCard = unknown;
+export type RecapCard = unknown;
+export type FavoritePlace = unknown;
+export type ObservationCard = unknown;
+
+export interface SummaryTexts {
+  change: string;
+  daily: string;
+  weekly: string;
+}
+
+export type NotificationPermissionState = 'granted' | 'denied' | 'undetermined';
+
+/** How the journal groups documents. */
+export type DocumentOrganization = 'dog' | 'type' | 'date' | 'linkedRecord' | 'healthCategory' | 'tags';
+export const DOCUMENT_ORGANIZATIONS: readonly DocumentOrganization[] = [
+  'dog',
+  'type',
+  'date',
+  'linkedRecord',
+  'healthCategory',
+  'tags',
+];
+
+/** The settings pages the root asks the settings tab to open. */
+export type SettingsPageId =
+  | 'localAlerts'
+  | 'voiceCommands'
+  | 'notificationCenter'
+  | 'yourDogs'
+  | 'editDog'
+  | 'dogFiles'
+  | 'dogProfile'
+  | 'dogRecords';
+/** A walk poop waiting for its quality. */
+export type PendingWalkPoop = unknown;

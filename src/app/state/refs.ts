@@ -1,0 +1,35 @@
+import { defaultAlertSettings } from '../../data/settings';
+import type { AlertSettings } from '../../data/types';
+import type { LocationSubscription } from '../../platform/location/types';
+import type { KeyboardSafeScrollViewHandle } from '../../ui/keyboard/KeyboardSafeScrollView';
+import type { RoutePoint } from '../../route/routeTypes';
+import type { TabKey } from './types';
+
+/** Slots whose change redraws nothing. */
+export interface RootRefs {
+  savedAlertSettings: AlertSettings;
+  lastNonSettingsTab: Exclude<TabKey, 'settings'>;
+  mainScrollRef: { current: KeyboardSafeScrollViewHandle | null };
+  walkHistoryRequestId: number;
+  latestRoutePoint: RoutePoint | null;
+  persistedWalkDuration: number;
+  foregroundLocationSubscription: LocationSubscription | null;
+  lastRoutePersistAt: number;
+  resumeBreakPending: boolean;
+  lastAssistantUrl: { url: string; receivedAt: number } | null;
+}
+
+export function initialRootRefs(): RootRefs {
+  return {
+    savedAlertSettings: defaultAlertSettings,
+    lastNonSettingsTab: 'home',
+    mainScrollRef: { current: null },
+    walkHistoryRequestId: 0,
+    latestRoutePoint: null,
+    persistedWalkDuration: 0,
+    foregroundLocationSubscription: null,
+    lastRoutePersistAt: 0,
+    resumeBreakPending: false,
+    lastAssistantUrl: null,
+  };
+}
