@@ -10,10 +10,10 @@ import { dismissPeltoAlert, finishPeltoAlert, setPeltoAlertListener, type Queued
 import { useRootEffects } from './effects/useRootEffects';
 import { createRoot } from './root';
 
-type Interceptor = (sql: string, params: readonly SqlValue[]) => void | Promise<void>;
+export type Interceptor = (sql: string, params: readonly SqlValue[]) => void | Promise<void>;
 
 /** Closes the open connection and opens the next one through `intercept`, which sees (and may hold) each statement. */
-async function interceptStatements(intercept: Interceptor): Promise<void> {
+export async function interceptStatements(intercept: Interceptor): Promise<void> {
   await resetDbForTests();
   const services = testServices().services;
   const opener = services.database;

@@ -14,7 +14,7 @@ import { BACKGROUND_WALK_TASK_NAME } from '../../walks/backgroundTracking';
 import { pointAt } from '../../route/fixtures/routeBuilders';
 import { createRoot } from '../root';
 import type { Root } from '../state';
-import { driveDialogs, failDatabaseOpening, logStatements, type DialogDriver } from '../testing';
+import { driveDialogs, failDatabaseOpening, interceptStatements, logStatements, type DialogDriver } from '../testing';
 import { applyStartup, LOAD_FAILURE_MESSAGE, TRACKING_RESTART_MESSAGE } from './applyStartup';
 import { startupRun } from './startupRun';
 
@@ -212,6 +212,34 @@ describe('a start-up that cannot load', () => {
   });
 });
 
+describe('the chosen dog’s reads', () => {
+  it('go one at a time, from "onboarding.completed" to the notification history', async () => {
+    const { max } = await lunaAndMax();
+    const walk = await createWalk(max.id);
+    await createEvent({ dogId: max.id, walkId: walk.id, type: 'pee' });
+    let watching = false;
+    let done = false;
+    let inFlight = 0;
+    let most = 0;
+    const seen: string[] = [];
+    await interceptStatements(async (sql, params) => {
+      if (!done && params.includes(SETTING_KEYS.onboardingCompleted)) watching = true;
+      if (!watching) return;
+      if (sql.includes('notification_history')) [watching, done] = [false, true];
+      seen.push(sql);
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      // Held for a task: a read started alongside would arrive meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      inFlight -= 1;
+    });
+    const root = await start();
+    expect(root.get().activeDog?.name).toBe('Max');
+    expect(seen.length).toBeGreaterThan(8);
+    expect(most).toBe(1);
+  });
+});
+
 describe('once per page load', () => {
   it('runs one start-up for every caller, and a mount no longer current writes nothing', async () => {
     await createDog({ name: 'Luna' });
@@ -231,6 +259,19 @@ describe('once per page load', () => {
     expect(gone.get().appLoading).toBe(true);
     expect(kept.get().activeDog?.name).toBe('Luna');
     // The choices are stored even for a root that went away.
+    expect(await getSetting(SETTING_KEYS.onboardingCompleted)).toBe('true');
+  });
+
+  it('stores the chosen dog and "onboarding.completed" even when the only root went away first', async () => {
+    const { luna } = await lunaAndMax();
+    const gone = createRoot();
+    let current = true;
+    const leaving = applyStartup(gone, startupRun(), () => current);
+    current = false;
+    await leaving;
+    await startupRun().tracking;
+    expect(gone.get().activeDog).toBeNull();
+    expect(await getSetting(SETTING_KEYS.activeDogId)).toBe(luna.id);
     expect(await getSetting(SETTING_KEYS.onboardingCompleted)).toBe('true');
   });
 
