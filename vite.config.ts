@@ -1,7 +1,8 @@
 import { defineConfig, mergeConfig, type ConfigEnv, type Plugin, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { existsSync, realpathSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 import { searchForWorkspaceRoot } from 'vite';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +23,42 @@ const noSvgSoundModule: Plugin = {
   resolveId: (id) =>
     /^\.\.\/fabric\/NativeSvgSoundModule$/.test(id) ? resolve(root, 'src/platform/svg/noSoundModule.ts') : null,
 };
+
+/** The text recogniser's files, copied from their packages to the app's own folder (served in development). */
+function textRecognizerAssets(): Plugin {
+  const assets: { folder: string; worker: string; cores: string[]; language: string } = JSON.parse(
+    readFileSync(resolve(root, 'src/platform/textRecognizer/assets.json'), 'utf8'),
+  );
+  const packageFolder = (name: string, from?: string) =>
+    dirname(createRequire(from ?? import.meta.url).resolve(`${name}/package.json`));
+  const tesseract = packageFolder('tesseract.js');
+  const core = packageFolder('tesseract.js-core', join(tesseract, 'package.json'));
+  const language = packageFolder('@tesseract.js-data/eng');
+  // The LSTM-only data, the kind the LSTM-only engine builds read.
+  const sources = new Map<string, string>([
+    [assets.worker, join(tesseract, 'dist', assets.worker)],
+    ...assets.cores.map((file): [string, string] => [file, join(core, file)]),
+    [assets.language, join(language, '4.0.0_best_int', assets.language)],
+  ]);
+  return {
+    name: 'pelto-text-recognizer-assets',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '').split('?', 1)[0] ?? '';
+        const prefix = `${server.config.base}${assets.folder}`;
+        const source = path.startsWith(prefix) ? sources.get(path.slice(prefix.length)) : undefined;
+        if (!source) return next();
+        response.setHeader('Content-Type', source.endsWith('.gz') ? 'application/gzip' : 'text/javascript');
+        response.end(readFileSync(source));
+      });
+    },
+    generateBundle() {
+      for (const [file, source] of sources) {
+        this.emitFile({ type: 'asset', fileName: `${assets.folder}${file}`, source: readFileSync(source) });
+      }
+    },
+  };
+}
 
 /** The port `npm start` serves on: PORT when set, else 4173. */
 function previewPort(): number {
@@ -47,9 +84,10 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     input.roottest = resolve(root, 'e2e/pages/root.html');
     input.rootseed = resolve(root, 'e2e/pages/root-seed.html');
     input.dogprofiles = resolve(root, 'e2e/pages/dog-profiles.html');
+    input.healthform = resolve(root, 'e2e/pages/health-form.html');
   }
   return {
-    plugins: [react(), noSvgSoundModule],
+    plugins: [react(), noSvgSoundModule, textRecognizerAssets()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },

@@ -1,6 +1,8 @@
 // Builds the app as `npm run build` does, without writing it, and fails when any
 // test-only module (a test implementation, a test, the test setup, the Node
-// database driver) ended up in the shipped bundle.
+// database driver) ended up in the shipped bundle, when a library loaded on first
+// use (the text recogniser, the PDF writer) is part of the first download, or when
+// the recogniser's own files are missing from the build.
 import { build } from 'vite';
 
 const TEST_ONLY = [
@@ -12,15 +14,35 @@ const TEST_ONLY = [
   /better-sqlite3/,
 ];
 
+const LOADED_ON_FIRST_USE = [/\/node_modules\/tesseract\.js\//, /\/node_modules\/pdf-lib\//];
+
 const shipped = new Set();
+const chunks = new Map();
+const assets = new Set();
 const recordModules = {
   name: 'pelto-record-modules',
   generateBundle(_options, bundle) {
     for (const output of Object.values(bundle)) {
-      if (output.type === 'chunk') for (const id of output.moduleIds) shipped.add(id);
+      if (output.type === 'asset') assets.add(output.fileName);
+      if (output.type !== 'chunk') continue;
+      chunks.set(output.fileName, output);
+      for (const id of output.moduleIds) shipped.add(id);
     }
   },
 };
+
+/** The modules of the entry chunks and of every chunk they import statically: the first download. */
+function initialModules() {
+  const seen = new Set();
+  const queue = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  while (queue.length > 0) {
+    const name = queue.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    queue.push(...(chunks.get(name)?.imports ?? []));
+  }
+  return [...seen].flatMap((name) => chunks.get(name)?.moduleIds ?? []);
+}
 
 await build({ mode: 'production', logLevel: 'warn', plugins: [recordModules], build: { write: false } });
 
@@ -33,4 +55,28 @@ if (offenders.length > 0) {
   console.error(`production build check: test-only code in the production build:\n  ${offenders.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`production build check: ${shipped.size} modules, none test-only`);
+const normalised = (id) => id.replaceAll('\\', '/');
+const eager = initialModules().filter((id) => LOADED_ON_FIRST_USE.some((pattern) => pattern.test(normalised(id))));
+if (eager.length > 0) {
+  console.error(`production build check: loaded at start instead of on first use:\n  ${eager.join('\n  ')}`);
+  process.exit(1);
+}
+const absent = LOADED_ON_FIRST_USE.filter((pattern) => ![...shipped].some((id) => pattern.test(normalised(id))));
+if (absent.length > 0) {
+  console.error(`production build check: not in the build at all: ${absent.join(', ')}`);
+  process.exit(1);
+}
+// The worker, at least one engine build and the English data, in the app's own folder.
+const recogniserFiles = [
+  /^ocr\/[^/]+\/worker\.min\.js$/,
+  /^ocr\/[^/]+\/tesseract-core-[a-z-]*lstm\.wasm\.js$/,
+  /^ocr\/[^/]+\/eng\.traineddata\.gz$/,
+];
+const missing = recogniserFiles.filter((pattern) => ![...assets].some((file) => pattern.test(file)));
+if (missing.length > 0) {
+  console.error(`production build check: the text recogniser's files are missing: ${missing.join(', ')}`);
+  process.exit(1);
+}
+console.log(
+  `production build check: ${shipped.size} modules, none test-only; the recogniser and the PDF writer load on first use`,
+);

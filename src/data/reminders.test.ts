@@ -171,6 +171,13 @@ describe('notification history', () => {
       expect(all).toHaveLength(20);
     }
   });
+
+  it('lists entries of one millisecond newest written first', async () => {
+    // A sync that cancels and reschedules writes several entries within one clock tick.
+    for (const id of ['zeta', 'alpha', 'mid']) await addNotificationHistory({ ...entry, dogId: 'A', id, timestamp: 7 });
+    expect((await getNotificationHistory('A')).map((e) => e.id)).toEqual(['mid', 'alpha', 'zeta']);
+    expect((await getNotificationHistory()).map((e) => e.id)).toEqual(['mid', 'alpha', 'zeta']);
+  });
 });
 
 describe('dismissed alerts', () => {

@@ -138,10 +138,12 @@ export async function getNotificationHistory(dogId?: string | null): Promise<Not
   const columns = 'id, dogId, type, title, body, timestamp, status';
   return dogId
     ? db.all(
-        `SELECT ${columns} FROM notification_history WHERE dogId = ? OR dogId IS NULL ORDER BY timestamp DESC LIMIT ?`,
+        `SELECT ${columns} FROM notification_history WHERE dogId = ? OR dogId IS NULL ORDER BY timestamp DESC, rowid DESC LIMIT ?`,
         [dogId, HISTORY_LIMIT],
       )
-    : db.all(`SELECT ${columns} FROM notification_history ORDER BY timestamp DESC LIMIT ?`, [HISTORY_LIMIT]);
+    : db.all(`SELECT ${columns} FROM notification_history ORDER BY timestamp DESC, rowid DESC LIMIT ?`, [
+        HISTORY_LIMIT,
+      ]);
 }
 
 function pad(value: number, width: number): string {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DogProfile, DogProfileInput, DogSex, SpayNeuterStatus } from '../data/types';
-import { ActionButton, colors, PressableScale, showPeltoAlert, spacing, typography, useBackHandler } from '../ui';
+import { ActionButton, colors, PressableScale, spacing, typography, useBackHandler, useDiscardQuestion } from '../ui';
 import { DogAvatar } from './DogAvatar';
 import {
   buildDogProfileInput,
@@ -102,7 +102,7 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
   const [error, setError] = useState('');
   // Read after awaits, where the rendered values may be stale.
   const current = useRef(entries);
-  const discardOpen = useRef(false);
+  const askToDiscard = useDiscardQuestion('Discard Dog Profile Changes?', 'Your unsaved changes will be lost.');
   const mounted = useRef(true);
   const storedPhoto = dog?.photoUrl ?? null;
 
@@ -171,27 +171,7 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
       void discard();
       return;
     }
-    if (discardOpen.current) return;
-    discardOpen.current = true;
-    const close = () => {
-      discardOpen.current = false;
-    };
-    showPeltoAlert(
-      'Discard Dog Profile Changes?',
-      'Your unsaved changes will be lost.',
-      [
-        { text: 'Keep Editing', style: 'cancel', onPress: close },
-        {
-          text: 'Discard',
-          style: 'destructive',
-          onPress: () => {
-            close();
-            void discard();
-          },
-        },
-      ],
-      { cancelable: true, onDismiss: close },
-    );
+    askToDiscard(() => void discard());
   }
 
   useBackHandler(true, () => {

@@ -120,6 +120,8 @@ export function BirthdayFields({
 
 export interface ChoiceGroupProps<T extends string> {
   label: string;
+  /** A line under the label. */
+  help?: string;
   options: readonly { value: T; label: string }[];
   value: T | null;
   /** Pressing the chosen option empties the group. */
@@ -127,10 +129,11 @@ export interface ChoiceGroupProps<T extends string> {
   testID: string;
 }
 
-export function ChoiceGroup<T extends string>({ label, options, value, onChange, testID }: ChoiceGroupProps<T>) {
+export function ChoiceGroup<T extends string>({ label, help, options, value, onChange, testID }: ChoiceGroupProps<T>) {
   return (
     <View style={styles.field} role="radiogroup" aria-label={label}>
       <Text style={styles.label}>{label}</Text>
+      {help ? <Text style={styles.help}>{help}</Text> : null}
       <View style={styles.wrapRow}>
         {options.map((option) => {
           const selected = option.value === value;
@@ -201,6 +204,7 @@ const styles = StyleSheet.create({
   field: { gap: spacing.xs, minWidth: 0 },
   label: { fontSize: 15, fontWeight: '800', color: colors.text },
   caption: { fontSize: typography.caption, fontWeight: '700', color: colors.muted },
+  help: { fontSize: typography.small, color: colors.muted },
   input: { ...textFieldLook, paddingHorizontal: spacing.md },
   centred: { textAlign: 'center', paddingHorizontal: spacing.xs },
   row: { flexDirection: 'row', gap: spacing.sm },

@@ -8,6 +8,7 @@ export { KeyboardSafeScrollView, type KeyboardSafeScrollViewHandle } from './key
 export { KeyboardSafeTextInput, type KeyboardSafeTextInputHandle } from './keyboard/KeyboardSafeTextInput';
 export { showPeltoAlert, type AlertButton, type AlertOptions, type QueuedAlert } from './alerts/alertQueue';
 export { PeltoAlertProvider } from './alerts/PeltoAlertProvider';
+export { useDiscardQuestion } from './alerts/useDiscardQuestion';
 export { EventIcon, type EventIconProps, type WildlifeToeSpacing } from './icons/EventIcon';
 export { eventIconGlyphs, type EventIconName } from './icons/glyphs';
 export { BottomTabIcon } from './icons/BottomTabIcon';

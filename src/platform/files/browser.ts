@@ -116,6 +116,10 @@ export function createBrowserFiles(win: Window) {
       }
     },
 
+    async readBytes(link: string) {
+      return new Uint8Array(await (await readBlob(link)).arrayBuffer());
+    },
+
     async readDirectory(link: string) {
       const location = locate(link);
       let handle: IterableFolder;
@@ -146,6 +150,7 @@ export function createBrowserFiles(win: Window) {
   } satisfies FileService;
 
   return Object.assign(service, {
+    readBlob,
     writeBlob,
     /** The link of a new file in the cache folder. */
     cacheLink: (...segments: string[]) => `${BROWSER_CACHE_DIRECTORY}${encodeSegments(segments)}`,

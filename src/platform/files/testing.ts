@@ -1,4 +1,4 @@
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -54,6 +54,9 @@ export function createTestFiles(base: string = mkdtempSync(join(tmpdir(), 'pelto
       if (!existsSync(path)) return { exists: false, isDirectory: false, size: 0 };
       const stats = statSync(path);
       return { exists: true, isDirectory: stats.isDirectory(), size: stats.isDirectory() ? 0 : stats.size };
+    },
+    async readBytes(link: string) {
+      return new Uint8Array(readFileSync(readablePath(link)));
     },
     async readDirectory(link: string) {
       const path = appPath(link);

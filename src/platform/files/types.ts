@@ -31,6 +31,8 @@ export interface FileService {
    */
   delete(link: string): Promise<void>;
   getInfo(link: string): Promise<FileInfo>;
+  /** The whole content of a readable file: one of the app's folders or one a picker handed over. */
+  readBytes(link: string): Promise<Uint8Array>;
   /** The names in a folder (folders end in "/"); none when it is missing. */
   readDirectory(link: string): Promise<string[]>;
   /** Opens a file for showing in an image; fails when it cannot be read. */

@@ -1,4 +1,5 @@
 import type { BrowserFiles } from '../files/browser';
+import { chooseFile, fileNameExtension } from '../files/fileInput';
 import { centredCrop } from './crop';
 import type { ImagePickerOptions, ImagePickerResult, ImagePickerService, PickedImage } from './types';
 
@@ -10,17 +11,7 @@ export const NOT_AN_IMAGE = 'That file could not be opened as an image.';
  * `capture`, which phones answer with their camera app. Resolves null on cancel.
  */
 export function chooseImageFile(win: Window, camera: boolean): Promise<File | null> {
-  const input = win.document.createElement('input');
-  input.type = 'file';
-  input.accept = 'image/*';
-  if (camera) input.setAttribute('capture', 'environment');
-  input.style.display = 'none';
-  win.document.body.appendChild(input);
-  return new Promise<File | null>((resolve) => {
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => resolve(null), { once: true });
-    input.click();
-  }).finally(() => input.remove());
+  return chooseFile(win, { accept: 'image/*', camera });
 }
 
 async function cropToJpeg(
@@ -52,9 +43,33 @@ async function cropToJpeg(
   }
 }
 
+interface PreparedImage {
+  blob: Blob;
+  width: number;
+  height: number;
+  extension: string;
+  fileName?: string;
+  mimeType?: string;
+}
+
+/** The picked file unchanged; its size is 0 x 0 when this browser cannot decode it (HEIC, say). */
+async function asPicked(win: Window, file: File): Promise<PreparedImage> {
+  if (file.type && !file.type.startsWith('image/')) throw new Error(NOT_AN_IMAGE);
+  let size = { width: 0, height: 0 };
+  try {
+    const bitmap = await win.createImageBitmap(file);
+    size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+  } catch {
+    // Kept all the same: the image is stored as it came, not drawn here.
+  }
+  return { blob: file, ...size, extension: fileNameExtension(file.name), fileName: file.name, mimeType: file.type };
+}
+
 /**
  * The browser picker: a file input (no crop editor, so a centred crop), saved
  * as JPEG into the cache folder, where it stays readable until the next pick.
+ * Without editing at full quality the file is kept as picked.
  */
 export function createBrowserImagePicker(win: Window, files: BrowserFiles) {
   let sequence = 0;
@@ -65,12 +80,17 @@ export function createBrowserImagePicker(win: Window, files: BrowserFiles) {
     await files.delete(folderLink).catch(() => undefined);
     const file = await chooseImageFile(win, camera);
     if (!file) return { canceled: true, assets: null };
-    const image = await cropToJpeg(win, file, options);
+    const image: PreparedImage =
+      !options.allowsEditing && options.quality >= 1
+        ? await asPicked(win, file)
+        : { ...(await cropToJpeg(win, file, options)), extension: '.jpg' };
     await files.makeDirectory(folderLink);
     sequence += 1;
-    const uri = files.cacheLink(PICKS_FOLDER, `${Date.now()}-${sequence}.jpg`);
+    const uri = files.cacheLink(PICKS_FOLDER, `${Date.now()}-${sequence}${image.extension}`);
     await files.writeBlob(uri, image.blob);
     const asset: PickedImage = { uri, width: image.width, height: image.height };
+    if (image.fileName !== undefined) asset.fileName = image.fileName;
+    if (image.mimeType !== undefined) asset.mimeType = image.mimeType;
     return { canceled: false, assets: [asset] };
   }
 

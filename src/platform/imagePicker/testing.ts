@@ -1,18 +1,27 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ImagePickerOptions, ImagePickerResult, ImagePickerService } from './types';
+import type { ImagePickerOptions, ImagePickerResult, ImagePickerService, PickedImage } from './types';
 
 /**
  * What the next library or camera launch does:
  * - image: a real file named `name` appears in the picker folder and is returned
- *   (`suffix` is added to its link, e.g. "?width=800");
+ *   (`suffix` is added to its link, e.g. "?width=800"), with the `fileName` and
+ *   `mimeType` the platform reports, when given;
  * - cancel: the user backs out;
  * - refusal: the platform refuses access, so the launch fails;
  * - copyFailure: a link comes back whose file is gone, so copying it fails.
  */
 export type ScriptedPick =
-  | { kind: 'image'; name?: string; suffix?: string; width?: number; height?: number }
+  | {
+      kind: 'image';
+      name?: string;
+      suffix?: string;
+      width?: number;
+      height?: number;
+      fileName?: string | null;
+      mimeType?: string | null;
+    }
   | { kind: 'cancel' }
   | { kind: 'refusal' }
   | { kind: 'copyFailure' };
@@ -44,7 +53,10 @@ export function createTestImagePicker(folderLink: string) {
     const suffix = next.kind === 'image' ? (next.suffix ?? '') : '';
     const width = next.kind === 'image' ? (next.width ?? 600) : 600;
     const height = next.kind === 'image' ? (next.height ?? 600) : 600;
-    return { canceled: false, assets: [{ uri: `${folderLink}${encodeURIComponent(name)}${suffix}`, width, height }] };
+    const asset: PickedImage = { uri: `${folderLink}${encodeURIComponent(name)}${suffix}`, width, height };
+    if (next.kind === 'image' && next.fileName !== undefined) asset.fileName = next.fileName;
+    if (next.kind === 'image' && next.mimeType !== undefined) asset.mimeType = next.mimeType;
+    return { canceled: false, assets: [asset] };
   }
 
   const service = {

@@ -4,7 +4,7 @@ export interface ImagePickerOptions {
   allowsEditing: boolean;
   /** Width to height of the crop, e.g. [1, 1]. */
   aspect: [number, number];
-  /** JPEG quality from 0 to 1. */
+  /** JPEG quality from 0 to 1. Without editing, 1 hands the image back as picked: its bytes, name and type. */
   quality: number;
 }
 
@@ -13,6 +13,9 @@ export interface PickedImage {
   uri: string;
   width: number;
   height: number;
+  /** The picked file's own name and type, where the platform tells them (empty when it has none). */
+  fileName?: string | null;
+  mimeType?: string | null;
 }
 
 export type ImagePickerResult = { canceled: true; assets: null } | { canceled: false; assets: PickedImage[] };

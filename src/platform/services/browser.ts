@@ -4,10 +4,16 @@ import { createBrowserBackgroundLocation } from '../backgroundLocation/browser';
 import { createBrowserDatabaseOpener } from '../database/browser';
 import { createBrowserDeepLinks } from '../deepLinks/browser';
 import { createBrowserDisplayMetrics } from '../display/browser';
+import { createBrowserDocumentPicker } from '../documentPicker/browser';
 import { createBrowserFiles } from '../files/browser';
 import { createBrowserImagePicker } from '../imagePicker/browser';
 import { createBrowserKeyboard } from '../keyboard/browser';
+import { createBrowserLinkOpener } from '../linkOpener/browser';
 import { createBrowserLocationService } from '../location/browser';
+import { createBrowserPdf } from '../pdf/browser';
+import { createBrowserPrint } from '../print/browser';
+import { createBrowserShare } from '../share/browser';
+import { createBrowserTextRecognizer } from '../textRecognizer/browser';
 import { createBrowserNotifications } from '../notifications/browser';
 import type { PlatformServices } from './types';
 
@@ -26,6 +32,12 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     display: createBrowserDisplayMetrics(win),
     files,
     imagePicker: createBrowserImagePicker(win, files),
+    documentPicker: createBrowserDocumentPicker(win, files),
+    textRecognizer: createBrowserTextRecognizer(win, files),
+    print: createBrowserPrint(win),
+    pdf: createBrowserPdf(win, files),
+    share: createBrowserShare(win, files),
+    linkOpener: createBrowserLinkOpener(win, files),
     appLifecycle: createBrowserAppLifecycle(win),
     deepLinks,
     notifications: createBrowserNotifications(win),

@@ -8,10 +8,16 @@ import { createNodeDatabaseOpener } from '../database/node';
 import type { DatabaseOpener } from '../database/types';
 import { createTestDeepLinks } from '../deepLinks/testing';
 import { createTestDisplayMetrics } from '../display/testing';
+import { createTestDocumentPicker } from '../documentPicker/testing';
 import { createTestFiles } from '../files/testing';
 import { createTestImagePicker } from '../imagePicker/testing';
 import { createTestKeyboard } from '../keyboard/testing';
+import { createTestLinkOpener } from '../linkOpener/testing';
 import { createTestLocationService } from '../location/testing';
+import { createTestPdf } from '../pdf/testing';
+import { createTestPrint } from '../print/testing';
+import { createTestShare } from '../share/testing';
+import { createTestTextRecognizer } from '../textRecognizer/testing';
 import { createTestNotifications } from '../notifications/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
 import { installServices } from './index';
@@ -25,7 +31,8 @@ import type { PlatformServices } from './types';
  * walkCollector.collector }` to act as a phone build. `database` is
  * better-sqlite3 on files in `directory`, which exists once something opened it.
  * `files` keeps real files in "files/documents/" and "files/cache/" of that
- * folder; `imagePicker` writes its picks to "ImagePicker/" of the cache folder.
+ * folder; `imagePicker` writes its picks to "ImagePicker/" of the cache folder,
+ * `documentPicker` to "DocumentPicker/" and `pdf` its files to "pdf/".
  */
 export interface TestServices {
   services: PlatformServices;
@@ -38,6 +45,12 @@ export interface TestServices {
   display: ReturnType<typeof createTestDisplayMetrics>;
   files: ReturnType<typeof createTestFiles>;
   imagePicker: ReturnType<typeof createTestImagePicker>;
+  documentPicker: ReturnType<typeof createTestDocumentPicker>;
+  textRecognizer: ReturnType<typeof createTestTextRecognizer>;
+  print: ReturnType<typeof createTestPrint>;
+  pdf: ReturnType<typeof createTestPdf>;
+  share: ReturnType<typeof createTestShare>;
+  linkOpener: ReturnType<typeof createTestLinkOpener>;
   appLifecycle: ReturnType<typeof createTestAppLifecycle>;
   deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
@@ -54,6 +67,12 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const display = createTestDisplayMetrics();
   const files = createTestFiles(join(directory, 'files'));
   const imagePicker = createTestImagePicker(`${files.cacheDirectory}ImagePicker/`);
+  const documentPicker = createTestDocumentPicker(`${files.cacheDirectory}DocumentPicker/`);
+  const textRecognizer = createTestTextRecognizer();
+  const print = createTestPrint();
+  const pdf = createTestPdf(`${files.cacheDirectory}pdf/`);
+  const share = createTestShare();
+  const linkOpener = createTestLinkOpener();
   const appLifecycle = createTestAppLifecycle();
   const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
@@ -68,6 +87,12 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       display,
       files,
       imagePicker,
+      documentPicker,
+      textRecognizer,
+      print,
+      pdf,
+      share,
+      linkOpener,
       appLifecycle,
       deepLinks,
       notifications: notifications.service,
@@ -81,6 +106,12 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     display,
     files,
     imagePicker,
+    documentPicker,
+    textRecognizer,
+    print,
+    pdf,
+    share,
+    linkOpener,
     appLifecycle,
     deepLinks,
     notifications,

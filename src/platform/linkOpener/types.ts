@@ -1,0 +1,11 @@
+export interface OpenFileOptions {
+  /** The file's MIME type; "image/*" when only its kind is known. */
+  mimeType: string;
+  fileName?: string | null;
+}
+
+/** Hands a stored file to whatever on the device can show it. */
+export interface LinkOpener {
+  /** Resolves once the file was handed over; fails when nothing could take it. */
+  openFile(link: string, options: OpenFileOptions): Promise<void>;
+}
