@@ -4,9 +4,9 @@
 import { StrictMode } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { App } from '../../src/app/App';
+import { installAppServices } from '../../src/app/install';
 import type { Root } from '../../src/app/state';
 import type { DatabaseHandle, DatabaseOpener } from '../../src/platform/database/types';
-import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 
 const page = window as unknown as { __root?: Root; __statements: string[] };
@@ -26,7 +26,7 @@ function logged(opener: DatabaseOpener): DatabaseOpener {
 }
 
 const services = createBrowserServices();
-installServices({ ...services, database: logged(services.database) });
+installAppServices({ ...services, database: logged(services.database) });
 
 function RootPage() {
   return (

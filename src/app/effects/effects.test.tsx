@@ -9,6 +9,7 @@ import { createLocalAlert } from '../../data/localAlerts';
 import { setupTestDatabase } from '../../data/testing';
 import type { DogProfile } from '../../data/types';
 import { testServices } from '../../platform/services/testing';
+import { createDefaultCarePresetState } from '../../routines/carePresets';
 import type { Root } from '../state';
 import { driveDialogs, holdStatements, mountRootEffects, type DialogDriver } from '../testing';
 import { SETTINGS_DATA_FAILURE } from './useSettingsDataEffect';
@@ -218,7 +219,9 @@ describe('the settings dog data', () => {
 describe('safety notes without a dog', () => {
   it('empties the notes and the routine state', async () => {
     const { root, unmount } = await startedWith('Luna');
-    await write(root, () => root.patch({ localAlerts: [{} as never], carePresetState: { routine: 1 } }));
+    await write(root, () =>
+      root.patch({ localAlerts: [{} as never], carePresetState: createDefaultCarePresetState('luna') }),
+    );
     await write(root, () => root.set('activeDog', null));
     expect(root.get()).toMatchObject({ localAlerts: [], carePresetState: null });
     unmount();
