@@ -63,10 +63,10 @@ module.exports = {
     {
       name: 'features-do-not-import-app',
       comment:
-        'Except the root state kernel (its state, store, locks and accessors), which every handler group works on.',
+        'Except the root state kernel (its state, store, locks and accessors), which every handler group works on, and the root test helpers its tests use.',
       severity: 'error',
       from: { path: `^src/${FEATURES}/` },
-      to: { path: '^src/app/', pathNot: '^src/app/state/' },
+      to: { path: '^src/app/', pathNot: ['^src/app/state/', '^src/app/testing\\.tsx$'] },
     },
     {
       name: 'only-app-and-e2e-pages-import-app',

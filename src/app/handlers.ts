@@ -1,4 +1,5 @@
 // The registry of handler groups: each is made once per root, here.
+import { createCareHandlers } from '../routines/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
 import type { Root, RootHandlers } from './state';
@@ -7,5 +8,6 @@ export function createRootHandlers(root: Root): RootHandlers {
   return {
     nav: createNavigationHandlers(root),
     shared: createSharedRefreshers(root),
+    care: createCareHandlers(root),
   };
 }
