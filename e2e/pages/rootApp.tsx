@@ -1,16 +1,22 @@
 // Test-only page: the real app, under a strict double mount, handing its root to
 // the test as window.__root. window.__statements lists every statement sent to
-// the database, so a test can count start-ups.
+// the database, so a test can count start-ups; window.__setting reads a stored setting.
 import { StrictMode } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { App } from '../../src/app/App';
 import { installAppServices } from '../../src/app/install';
 import type { Root } from '../../src/app/state';
+import { getSetting } from '../../src/data/settings';
 import type { DatabaseHandle, DatabaseOpener } from '../../src/platform/database/types';
 import { createBrowserServices } from '../../src/platform/services/browser';
 
-const page = window as unknown as { __root?: Root; __statements: string[] };
+const page = window as unknown as {
+  __root?: Root;
+  __statements: string[];
+  __setting: (key: string) => Promise<string | null>;
+};
 page.__statements = [];
+page.__setting = getSetting;
 
 function logged(opener: DatabaseOpener): DatabaseOpener {
   const note = (sql: string) => void page.__statements.push(sql);
