@@ -1,4 +1,5 @@
 // The registry of handler groups: each is made once per root, here.
+import { createCareAlertHandlers } from '../home/handlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
@@ -9,5 +10,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     nav: createNavigationHandlers(root),
     shared: createSharedRefreshers(root),
     care: createCareHandlers(root),
+    careAlerts: createCareAlertHandlers(root),
   };
 }

@@ -83,6 +83,7 @@ export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveStat
     showMemory: preferences.showHomeMemory,
     showQuickActions: preferences.showHomeQuickActions,
     onCareTaskAction: (action: CareTaskStatus) => root.h.care.runCareTaskAction(action),
+    onDismissAlert: root.h.careAlerts.handleDismissAlert,
     onAddDog: root.h.nav.openNewDogEditor,
     onOpenDogSelector: () => root.set('dogSelectorVisible', true),
     onOpenNotifications: () => root.patch({ focusPage: 'notificationCenter', activeTab: 'settings' }),
