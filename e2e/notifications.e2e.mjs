@@ -1,26 +1,9 @@
 // The browser notifications seam in Chromium, on Playwright's clock, in a fixed time zone.
 import { writeFileSync } from 'node:fs';
+import { recordNotifications } from './notificationRecorder.mjs';
 
 const START = new Date('2026-03-07T08:59:00+01:00');
 const PAGE = '/e2e/pages/notifications.html';
-
-/** Replaces Notification with a subclass that records every notification the page constructs. */
-function recordNotifications() {
-  window.__shown = [];
-  const Native = window.Notification;
-  if (!Native) return;
-  window.Notification = class extends Native {
-    constructor(title, options) {
-      window.__shown.push({
-        title,
-        body: options?.body ?? null,
-        silent: options?.silent ?? null,
-        at: new Date().toISOString(),
-      });
-      super(title, options);
-    }
-  };
-}
 
 export default function register({ test, assert, withContext, pageResult, artifactsDir }) {
   const log = {};

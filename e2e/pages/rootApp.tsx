@@ -1,22 +1,25 @@
 // Test-only page: the real app, under a strict double mount, handing its root to
 // the test as window.__root. window.__statements lists every statement sent to
-// the database, so a test can count start-ups.
+// the database, so a test can count start-ups; window.__setting reads a stored setting.
 import { StrictMode } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { App } from '../../src/app/App';
+import { installAppServices } from '../../src/app/install';
 import type { Root } from '../../src/app/state';
-import type { DatabaseHandle, DatabaseOpener } from '../../src/platform/database/types';
 import { getSetting } from '../../src/data/settings';
+import type { DatabaseHandle, DatabaseOpener } from '../../src/platform/database/types';
 import { profilePhotoFolder } from '../../src/dogs/profilePhotos';
-import { getServices, installServices } from '../../src/platform/services';
+import { getServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 
 const page = window as unknown as {
   __root?: Root;
   __statements: string[];
   __read: { setting(key: string): Promise<string | null>; photoFiles(): Promise<string[]> };
+  __setting: (key: string) => Promise<string | null>;
 };
 page.__statements = [];
+page.__setting = getSetting;
 // Reads through the app's own connection, for what the test checks in storage.
 page.__read = {
   setting: getSetting,
@@ -44,7 +47,7 @@ function logged(opener: DatabaseOpener): DatabaseOpener {
 }
 
 const services = createBrowserServices();
-installServices({ ...services, database: logged(services.database) });
+installAppServices({ ...services, database: logged(services.database) });
 
 function RootPage() {
   return (

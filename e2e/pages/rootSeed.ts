@@ -1,14 +1,17 @@
 // Test-only page: writes fixtures through the repositories, then publishes
 // window.__result. Query: dogs=Luna,Max (created in order); activeDog=deleted
 // stores the id of a dog deleted again; walkOf=Max opens a walk of that dog;
-// archive=fiveYears writes the start-up benchmark's archive instead.
+// archive=fiveYears writes the start-up benchmark's archive instead;
+// routine=custom switches the Custom care routine on for every dog;
+// notifications=on turns the master notification switch on.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog } from '../../src/data/dogs';
-import { setSetting, SETTING_KEYS } from '../../src/data/settings';
+import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { createWalk } from '../../src/data/walks';
 import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
+import { activateCarePreset, createDefaultCarePresetState, saveCarePresetState } from '../../src/routines/carePresets';
 
 const out = document.getElementById('out')!;
 const state = window as unknown as { __result?: unknown };
@@ -28,6 +31,15 @@ async function seed() {
     const gone = await createDog({ name: 'Gone' });
     await setSetting(SETTING_KEYS.activeDogId, gone.id);
     await deleteDog(gone.id);
+  }
+  const routine = query.get('routine');
+  if (routine) {
+    for (const id of Object.values(dogs)) {
+      await saveCarePresetState(activateCarePreset(createDefaultCarePresetState(id), routine));
+    }
+  }
+  if (query.get('notifications') === 'on') {
+    await saveAlertSettings({ ...defaultAlertSettings, globalNotificationsEnabled: true });
   }
   const walker = query.get('walkOf');
   const walk = walker && dogs[walker] ? await createWalk(dogs[walker]) : null;

@@ -1,5 +1,7 @@
 // The registry of handler groups: each is made once per root, here.
 import { createDogHandlers } from '../dogs/handlers';
+import { createCareAlertHandlers } from '../home/handlers';
+import { createCareHandlers } from '../routines/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
 import type { Root, RootHandlers } from './state';
@@ -9,5 +11,7 @@ export function createRootHandlers(root: Root): RootHandlers {
     nav: createNavigationHandlers(root),
     shared: createSharedRefreshers(root),
     dogs: createDogHandlers(root),
+    care: createCareHandlers(root),
+    careAlerts: createCareAlertHandlers(root),
   };
 }

@@ -4,7 +4,9 @@ import { createDog } from '../data/dogs';
 import { createEvent } from '../data/events';
 import { createHealthRecord } from '../data/healthRecords';
 import { createLocalAlert } from '../data/localAlerts';
-import { addNotificationHistory, upsertReminder } from '../data/reminders';
+import { addNotificationHistory, dismissAlert, upsertReminder } from '../data/reminders';
+import { defaultAlertSettings } from '../data/settings';
+import { testServices } from '../platform/services/testing';
 import { createSavedFood } from '../data/savedFoods';
 import type { DogProfile } from '../data/types';
 import { setupTestDatabase } from '../data/testing';
@@ -78,7 +80,16 @@ describe('answers for a dog that is no longer active', () => {
     root.set('activeDog', max);
     await running;
     const after = root.get();
-    for (const key of ['lastFood', 'recentFoods', 'healthRecords', 'localAlerts', 'notificationHistory'] as const) {
+    for (const key of [
+      'lastFood',
+      'recentFoods',
+      'healthRecords',
+      'localAlerts',
+      'notificationHistory',
+      'activityTimers',
+      'careAlerts',
+      'permissionStatus',
+    ] as const) {
       expect(after[key]).toBe(before[key]);
     }
   });
@@ -91,6 +102,61 @@ describe('answers for a dog that is no longer active', () => {
     await expect(running).resolves.toHaveLength(3);
     expect(root.get().allDogs.map((dog) => dog.name)).toEqual(['Luna', 'Max', 'Rex']);
     expect(root.get().activeDog).toBe(max);
+  });
+});
+
+describe('refreshAlertData', () => {
+  const HOUR = 3_600_000;
+
+  it('writes the timers and the alerts from the stored events, the root’s settings and today’s dismissals', async () => {
+    const { root, luna, max } = await twoDogs();
+    const now = Date.now();
+    await createEvent({ dogId: luna.id, type: 'pee', timestamp: now - 9 * HOUR });
+    await createEvent({ dogId: luna.id, type: 'poop', timestamp: now - 2 * HOUR });
+    await createEvent({ dogId: max.id, type: 'food', timestamp: now - HOUR, foodName: 'not Luna’s' });
+    await dismissAlert(luna.id, 'walk');
+
+    await root.h.shared.refreshAlertData(luna.id);
+    const state = root.get();
+    expect(state.activityTimers.map((timer) => [timer.key, timer.timestamp])).toEqual([
+      ['walk', null],
+      ['pee', now - 9 * HOUR],
+      ['poop', now - 2 * HOUR],
+      ['food', null],
+      ['medication', null],
+    ]);
+    // Pee past its 8 hours, food never logged; the walk alert was dismissed today, no medication is listed.
+    expect(state.careAlerts.map((alert) => alert.title)).toEqual([
+      'No pee logged in 8 hours',
+      'No food logged in 12 hours',
+    ]);
+    expect(state.lastFood).toBeNull();
+  });
+
+  it('uses the health records and settings it is given over the root’s', async () => {
+    const { root, luna } = await twoDogs();
+    const medication = await createHealthRecord({ dogId: luna.id, type: 'medication', title: 'Drops', date: T0 });
+    root.set('alertSettings', { ...defaultAlertSettings, thresholdAlertsEnabled: false });
+    await root.h.shared.refreshAlertData(luna.id);
+    expect(root.get().careAlerts).toEqual([]);
+    await root.h.shared.refreshAlertData(luna.id, [medication], {
+      ...defaultAlertSettings,
+      thresholdAlertsEnabled: true,
+    });
+    expect(root.get().careAlerts.map((alert) => alert.type)).toEqual(['pee', 'poop', 'food', 'walk', 'medication']);
+  });
+});
+
+describe('refreshReminderData', () => {
+  it('reads the permission without asking', async () => {
+    const { root, luna } = await twoDogs();
+    testServices().notifications.state.permission = 'denied';
+    await root.h.shared.refreshReminderData(luna.id);
+    expect(root.get().permissionStatus).toBe('denied');
+    testServices().notifications.state.permission = 'undetermined';
+    await root.h.shared.refreshReminderData(luna.id);
+    expect(root.get().permissionStatus).toBe('undetermined');
+    expect(testServices().notifications.requestCount()).toBe(0);
   });
 });
 

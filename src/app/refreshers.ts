@@ -9,14 +9,17 @@ import { getHealthRecordsForDog } from '../data/healthRecords';
 import { getLocalAlertsForDog } from '../data/localAlerts';
 import { getNotificationHistory, getRemindersForDog } from '../data/reminders';
 import { getSavedFoodsForDog } from '../data/savedFoods';
-import type { DogProfile } from '../data/types';
+import type { AlertSettings, DogProfile, HealthRecord } from '../data/types';
+import { readAlertData } from '../home/careAlerts';
+import { getNotificationPermissionState } from '../notifications/reminders';
 import { RECENT_FOODS_LIMIT, type Root } from './state';
 
 export const QUICK_STATUS_CLEAR_MS = 1800;
 
 export interface SharedRefreshers {
   refreshLogDefaults(dogId: string): Promise<void>;
-  refreshAlertData(dogId: string): Promise<void>;
+  /** With the root's current health records and alert settings unless others are given. */
+  refreshAlertData(dogId: string, healthRecords?: readonly HealthRecord[], settings?: AlertSettings): Promise<void>;
   refreshLocalAlertData(dogId?: string | null): Promise<void>;
   refreshReminderData(dogId?: string | null): Promise<void>;
   refreshDogsList(selectDogId?: string | null): Promise<DogProfile[]>;
@@ -46,11 +49,10 @@ export function createSharedRefreshers(root: Root): SharedRefreshers {
       root.patch({ lastFood, lastBehavior, savedFoods, recentFoods });
     },
 
-    // The timer and care-alert reads join here with the builders that use them.
-    async refreshAlertData(dogId) {
-      const lastFood = await getLatestEventByType(dogId, 'food');
+    async refreshAlertData(dogId, healthRecords = root.get().healthRecords, settings = root.get().alertSettings) {
+      const { lastFood, activityTimers, careAlerts } = await readAlertData(dogId, healthRecords, settings);
       if (!stillFor(dogId)) return;
-      root.patch({ lastFood });
+      root.patch({ lastFood, activityTimers, careAlerts });
     },
 
     async refreshLocalAlertData(dogId = activeDogId()) {
@@ -63,14 +65,14 @@ export function createSharedRefreshers(root: Root): SharedRefreshers {
       root.patch({ localAlerts });
     },
 
-    // The notification permission read joins here with the notifications seam.
     async refreshReminderData(dogId = activeDogId()) {
-      const [notificationHistory, activeDogReminders] = await Promise.all([
+      const [permissionStatus, notificationHistory, activeDogReminders] = await Promise.all([
+        getNotificationPermissionState(),
         getNotificationHistory(dogId),
         dogId ? getRemindersForDog(dogId) : Promise.resolve([]),
       ]);
       if (!stillFor(dogId)) return;
-      root.patch({ notificationHistory, activeDogReminders });
+      root.patch({ permissionStatus, notificationHistory, activeDogReminders });
     },
 
     async refreshDogsList(selectDogId) {

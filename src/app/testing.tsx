@@ -8,7 +8,8 @@ import type { DatabaseHandle, SqlValue } from '../platform/database/types';
 import { testServices } from '../platform/services/testing';
 import { dismissPeltoAlert, finishPeltoAlert, setPeltoAlertListener, type QueuedAlert } from '../ui/alerts/alertQueue';
 import { useRootEffects } from './effects/useRootEffects';
-import { createRoot } from './root';
+import { createRoot, type CreateRootOptions } from './root';
+import type { Root } from './state';
 
 export type Interceptor = (sql: string, params: readonly SqlValue[]) => void | Promise<void>;
 
@@ -49,6 +50,11 @@ export async function failDatabaseOpening(message = 'The database engine could n
   const services = testServices().services;
   const opener = services.database;
   services.database = { open: () => Promise.reject(new Error(message)), remove: (name) => opener.remove(name) };
+}
+
+/** A root with no effects running, for handler tests in Node. */
+export function createTestRoot(options: CreateRootOptions = {}): Root {
+  return createRoot(options);
 }
 
 /** A root whose effects run in a mounted component, with the row of every effect run recorded. */

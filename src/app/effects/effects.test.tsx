@@ -6,9 +6,11 @@ import { createDog } from '../../data/dogs';
 import { createEvent } from '../../data/events';
 import { createHealthRecord } from '../../data/healthRecords';
 import { createLocalAlert } from '../../data/localAlerts';
+import { carePresetNotificationsKey, defaultAlertSettings, getSetting, saveAlertSettings } from '../../data/settings';
 import { setupTestDatabase } from '../../data/testing';
 import type { DogProfile } from '../../data/types';
 import { testServices } from '../../platform/services/testing';
+import { activateCarePreset, createDefaultCarePresetState, saveCarePresetState } from '../../routines/carePresets';
 import type { Root } from '../state';
 import { driveDialogs, holdStatements, mountRootEffects, type DialogDriver } from '../testing';
 import { SETTINGS_DATA_FAILURE } from './useSettingsDataEffect';
@@ -215,10 +217,74 @@ describe('the settings dog data', () => {
   });
 });
 
+describe('the home reload', () => {
+  it('builds the day’s summaries for the active dog', async () => {
+    const luna = await createDog({ name: 'Luna' });
+    await createEvent({ dogId: luna.id, type: 'pee', timestamp: Date.now() - 1000 });
+    const { root, unmount } = await startedWith();
+    await waitFor(() =>
+      expect(root.get().summaries?.daily).toBe(
+        'Today Luna had 1 pee log. Keep logging through the day to make this summary more useful.',
+      ),
+    );
+    unmount();
+  });
+});
+
+describe('the care routines of every dog', () => {
+  const storedIds = async (dogId: string) =>
+    JSON.parse((await getSetting(carePresetNotificationsKey(dogId))) ?? '[]') as string[];
+
+  async function withRoutines(...names: string[]) {
+    await saveAlertSettings({ ...defaultAlertSettings, globalNotificationsEnabled: true });
+    testServices().notifications.state.permission = 'granted';
+    const dogs: DogProfile[] = [];
+    for (const name of names) {
+      const dog = await createDog({ name });
+      await saveCarePresetState(activateCarePreset(createDefaultCarePresetState(dog.id), 'custom'));
+      dogs.push(dog);
+    }
+    return dogs;
+  }
+
+  it('reads the active dog’s state and plans a week of check-ins for each dog, again when the dog changes', async () => {
+    const [luna, max] = (await withRoutines('Luna', 'Max')) as [DogProfile, DogProfile];
+    const { root, unmount } = await startedWith();
+    await waitFor(async () => expect(await storedIds(max.id)).toHaveLength(7));
+    expect(await storedIds(luna.id)).toHaveLength(7);
+    expect(root.get().carePresetState).toMatchObject({ dogId: luna.id, activePresetId: 'custom', enabled: true });
+    const bodies = testServices()
+      .notifications.scheduled()
+      .map((entry) => entry.content.body);
+    expect(new Set(bodies)).toEqual(new Set(['Care check-in is due for Luna.', 'Care check-in is due for Max.']));
+
+    const firstIds = await storedIds(luna.id);
+    await write(root, () => root.set('activeDog', max));
+    await waitFor(() => expect(root.get().carePresetState).toMatchObject({ dogId: max.id }));
+    await waitFor(async () => expect(await storedIds(luna.id)).not.toEqual(firstIds));
+    expect(testServices().notifications.scheduled()).toHaveLength(14);
+    unmount();
+  });
+
+  it('keeps the state it read when the re-sync fails', async () => {
+    const [luna] = (await withRoutines('Luna')) as [DogProfile];
+    testServices().notifications.failNthSchedule(1);
+    const { root, unmount } = await startedWith();
+    await waitFor(() => expect(root.get().carePresetState).toMatchObject({ dogId: luna.id }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(root.get().carePresetState).toMatchObject({ dogId: luna.id });
+    expect(await getSetting(carePresetNotificationsKey(luna.id))).toBeNull();
+    expect(testServices().notifications.scheduled()).toEqual([]);
+    unmount();
+  });
+});
+
 describe('safety notes without a dog', () => {
   it('empties the notes and the routine state', async () => {
     const { root, unmount } = await startedWith('Luna');
-    await write(root, () => root.patch({ localAlerts: [{} as never], carePresetState: { routine: 1 } }));
+    await write(root, () =>
+      root.patch({ localAlerts: [{} as never], carePresetState: createDefaultCarePresetState('luna') }),
+    );
     await write(root, () => root.set('activeDog', null));
     expect(root.get()).toMatchObject({ localAlerts: [], carePresetState: null });
     unmount();

@@ -26,7 +26,7 @@ export const rootEffectTable: readonly RootEffectRow[] = [
   row(15, 'journal day', false),
   row(16, 'all walks', false),
   row(17, 'journal data', true),
-  row(18, 'home data', true),
+  row(18, 'home data and summaries', true),
   row(19, 'safety notes and care routines', true),
   row(20, 'insights', false),
   row(21, 'settings data', true),

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
+import { buildSummaries } from '../../insights/summaries';
 import { useRootValue, type Root } from '../state';
 
 const ignore = () => undefined;
 
-/** Showing Home reloads the log defaults, the alert data and the safety notes (the summaries join with their builder). */
+/** Showing Home reloads the log defaults, the alert data, the safety notes and the summaries. */
 export function useHomeDataEffect(root: Root): void {
   const activeTab = useRootValue(root, (state) => state.activeTab);
   const dogId = useRootValue(root, (state) => state.activeDog?.id ?? null);
@@ -15,5 +16,9 @@ export function useHomeDataEffect(root: Root): void {
     shared.refreshLogDefaults(dogId).catch(ignore);
     shared.refreshAlertData(dogId).catch(ignore);
     shared.refreshLocalAlertData(dogId).catch(ignore);
+    buildSummaries(dogId, root.get().activeDog?.name).then((summaries) => {
+      // Another dog's sentences never show under this one.
+      if (root.get().activeDog?.id === dogId) root.set('summaries', summaries);
+    }, ignore);
   }, [root, activeTab, dogId, alertSettings]);
 }

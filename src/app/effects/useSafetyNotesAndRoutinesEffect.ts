@@ -8,9 +8,8 @@ export function dogIdsKey(dogs: readonly { id: string }[]): string {
 
 /**
  * Reloads the active dog's safety notes whenever the dog or the dog list
- * changes. The care routines of every dog are read and re-synced here too,
- * once the routine engine is wired; until the alert settings have loaded no
- * routine state is kept.
+ * changes, and reads and re-syncs the care routine of every dog. Until the
+ * alert settings have loaded no routine state is kept and nothing is re-synced.
  */
 export function useSafetyNotesAndRoutinesEffect(root: Root): void {
   const alertSettingsLoaded = useRootValue(root, (state) => state.alertSettingsLoaded);
@@ -23,6 +22,10 @@ export function useSafetyNotesAndRoutinesEffect(root: Root): void {
       return;
     }
     root.h.shared.refreshLocalAlertData(dogId).catch(() => undefined);
-    if (!alertSettingsLoaded) root.set('carePresetState', null);
+    if (!alertSettingsLoaded) {
+      root.set('carePresetState', null);
+      return;
+    }
+    void root.h.care.syncCarePresets();
   }, [root, alertSettingsLoaded, dogId, idsKey]);
 }

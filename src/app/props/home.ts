@@ -1,5 +1,7 @@
 import type { LocalAlert } from '../../data/localAlerts';
 import type { PagePreferences } from '../../data/types';
+import type { CareTaskStatus } from '../../routines/carePresets';
+import { notificationValues } from '../notificationValues';
 import type { Root, RootState, WalkLiveState } from '../state';
 
 export const EMPTY_TODAY_SUMMARY = "Start logging to build today's summary.";
@@ -53,9 +55,16 @@ export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveStat
   const quickActions = Object.fromEntries(
     Object.entries(QUICK_ACTION_PREFERENCES).map(([key, preference]) => [key, preferences[preference] === true]),
   ) as Record<HomeQuickActionKey, boolean>;
+  const notices = notificationValues(root, state);
+  const cardsOn = notices.mainNotificationUiEnabled && state.alertSettings.inAppReminderCardsEnabled;
   return {
     activeWalkDuration: live.duration,
     activeWalkStatus: activeWalkStatus(state.currentWalk),
+    alerts: notices.homeCareAlerts,
+    carePresetState: cardsOn ? state.carePresetState : null,
+    nextCareTask: notices.nextCareTask,
+    notificationBadgeCount: notices.notificationBadgeCount,
+    showNotificationBadge: notices.showNotificationBadge,
     dog: state.activeDog,
     healthRecords: state.healthRecords,
     quickStatus: state.quickStatus,
@@ -67,11 +76,14 @@ export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveStat
     timers: state.activityTimers,
     todaySummary: state.summaries?.daily ?? EMPTY_TODAY_SUMMARY,
     quickActions,
+    showAlerts: preferences.showHomeAlerts && cardsOn,
     showAtAGlance: preferences.showHomeAtAGlance,
     showDogStatus: preferences.showHomeDogStatus,
     showLocalAlerts: preferences.showHomeLocalAlerts,
     showMemory: preferences.showHomeMemory,
     showQuickActions: preferences.showHomeQuickActions,
+    onCareTaskAction: (action: CareTaskStatus) => root.h.care.runCareTaskAction(action),
+    onDismissAlert: root.h.careAlerts.handleDismissAlert,
     onAddDog: root.h.nav.openNewDogEditor,
     onOpenDogSelector: () => root.set('dogSelectorVisible', true),
     onOpenNotifications: () => root.patch({ focusPage: 'notificationCenter', activeTab: 'settings' }),

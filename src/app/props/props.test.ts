@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { LocalAlert } from '../../data/localAlerts';
+import { defaultAlertSettings } from '../../data/settings';
 import type { DogProfile, HealthRecord } from '../../data/types';
 import type { Walk } from '../../data/walkTypes';
 import { pointAt } from '../../route/fixtures/routeBuilders';
+import { createDefaultCarePresetState } from '../../routines/carePresets';
 import { createRoot } from '../root';
 import { initialWalkLiveState, type RootState } from '../state';
 import { buildHealthRecordFormInputs } from './forms';
@@ -49,6 +51,28 @@ describe('Home’s inputs', () => {
       localSafety: false,
       fed: true,
     });
+  });
+
+  it('hand on the routine card and the alerts only while the notification surfaces and in-app cards are on', () => {
+    const carePresetState = createDefaultCarePresetState('luna');
+    const settings = { ...defaultAlertSettings, globalNotificationsEnabled: true };
+    const root = rootWith({ carePresetState, alertSettings: settings });
+    expect(buildHomeInputs(root, root.get(), initialWalkLiveState())).toMatchObject({
+      carePresetState,
+      showAlerts: true,
+    });
+    root.set('alertSettings', { ...settings, inAppReminderCardsEnabled: false });
+    expect(buildHomeInputs(root, root.get(), initialWalkLiveState())).toMatchObject({
+      carePresetState: null,
+      showAlerts: false,
+    });
+  });
+
+  it('say a failed care action in the status line', async () => {
+    const root = rootWith({});
+    root.h.care.handleCareTaskAction = () => Promise.reject(new Error('disk full'));
+    await buildHomeInputs(root, root.get(), initialWalkLiveState()).onCareTaskAction('done');
+    expect(root.get().quickStatus).toBe('Care routine could not be updated');
   });
 
   it('open the notification centre in settings', () => {

@@ -35,6 +35,8 @@ export function writeStoredData(root: Root, data: StoredData): void {
     activeDogReminders: data.reminders,
     localAlerts: data.localAlerts,
     notificationHistory: data.notificationHistory,
+    permissionStatus: data.permissionStatus,
+    dismissedReminderActions: data.dismissedReminderActions,
     alertSettings: data.alertSettings,
     alertSettingsLoaded: true,
     pagePreferences: data.pagePreferences,
@@ -77,7 +79,7 @@ export async function applyStartup(root: Root, run: StartupRun, isCurrent: () =>
     if (!isCurrent()) return;
     writeStoredData(root, data);
     if (data.activeDog) {
-      root.h.shared.refreshAlertData(data.activeDog.id).catch(() => undefined);
+      root.h.shared.refreshAlertData(data.activeDog.id, data.healthRecords, data.alertSettings).catch(() => undefined);
     }
     const outcome = await run.tracking;
     if (isCurrent()) writeTracking(root, outcome);

@@ -18,6 +18,8 @@ import type {
   PagePreferences,
   Reminder,
 } from '../../data/types';
+import { getNotificationPermissionState, type NotificationPermissionState } from '../../notifications/reminders';
+import { parseDismissedReminderActions } from '../../notifications/rules';
 import { getCurrentWalk, getDogIdsForWalk, getPendingSummaryWalk } from '../../data/walks';
 import type { Walk } from '../../data/walkTypes';
 import { RECENT_FOODS_LIMIT } from '../state';
@@ -44,6 +46,8 @@ export interface StoredData {
   reminders: Reminder[];
   localAlerts: LocalAlert[];
   notificationHistory: NotificationHistoryEntry[];
+  dismissedReminderActions: string[];
+  permissionStatus: NotificationPermissionState;
 }
 
 /** The walk to restore and the dog to make active: the walk's own dog, else the stored one, else the first. */
@@ -79,17 +83,25 @@ export async function loadStoredData(): Promise<StoredData> {
   // The attachment files of purged items are removed here once the attachment store is wired.
   await purgeExpiredRecentlyDeleted();
 
-  // The dismissed reminder actions join these reads with their parser.
-  const [dogs, storedActiveDogId, openWalk, pendingWalk, alertSettings, pagePreferences, documentOrganization] =
-    await Promise.all([
-      getDogs(),
-      getSetting(SETTING_KEYS.activeDogId),
-      getCurrentWalk(),
-      getPendingSummaryWalk(),
-      getAlertSettings(),
-      getPagePreferences(),
-      getSetting(SETTING_KEYS.documentsOrganization),
-    ]);
+  const [
+    dogs,
+    storedActiveDogId,
+    openWalk,
+    pendingWalk,
+    alertSettings,
+    pagePreferences,
+    documentOrganization,
+    dismissedReminderActions,
+  ] = await Promise.all([
+    getDogs(),
+    getSetting(SETTING_KEYS.activeDogId),
+    getCurrentWalk(),
+    getPendingSummaryWalk(),
+    getAlertSettings(),
+    getPagePreferences(),
+    getSetting(SETTING_KEYS.documentsOrganization),
+    getSetting(SETTING_KEYS.dismissedReminderActions),
+  ]);
   const { walk, activeDog } = chooseStartupDog(dogs, storedActiveDogId, openWalk, pendingWalk);
 
   const onboardingCompleted = await getSetting(SETTING_KEYS.onboardingCompleted);
@@ -99,7 +111,7 @@ export async function loadStoredData(): Promise<StoredData> {
   await expireOldLocalAlerts();
   const localAlerts = activeDog ? await getLocalAlertsForDog(activeDog.id) : [];
   const notificationHistory = await getNotificationHistory(activeDog?.id ?? null);
-  // The notification permission is read here once the notifications seam is wired.
+  const permissionStatus = await getNotificationPermissionState();
 
   return {
     dogs,
@@ -116,5 +128,7 @@ export async function loadStoredData(): Promise<StoredData> {
     ...dogData,
     localAlerts,
     notificationHistory,
+    dismissedReminderActions: parseDismissedReminderActions(dismissedReminderActions),
+    permissionStatus,
   };
 }

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDb } from '../../data/db';
 import { createDog, deleteDog } from '../../data/dogs';
 import { createEvent } from '../../data/events';
+import { createHealthRecord } from '../../data/healthRecords';
 import { createLocalAlert } from '../../data/localAlerts';
 import { getSetting, setSetting, SETTING_KEYS } from '../../data/settings';
 import { setupTestDatabase } from '../../data/testing';
@@ -166,6 +167,33 @@ describe('stored values', () => {
   ])('document organisation "%s" reads as "%s"', async (stored, expected) => {
     await setSetting(SETTING_KEYS.documentsOrganization, stored);
     expect((await start()).get().documentOrganization).toBe(expected);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['a list of texts', '["luna:r1:2026-03-07",3,"max:r2:2026-03-07"]', ['luna:r1:2026-03-07', 'max:r2:2026-03-07']],
+    ['not a list', '{"luna":true}', []],
+    ['no JSON', 'luna:r1', []],
+    ['nothing', null, []],
+  ])('dismissed reminder actions stored as %s', async (_name, stored, expected) => {
+    if (stored !== null) await setSetting(SETTING_KEYS.dismissedReminderActions, stored);
+    expect((await start()).get().dismissedReminderActions).toEqual(expected);
+  });
+
+  it('reads the notification permission without asking', async () => {
+    const notifications = testServices().notifications;
+    notifications.state.permission = 'granted';
+    expect((await start()).get().permissionStatus).toBe('granted');
+    expect(notifications.requestCount()).toBe(0);
+  });
+
+  it('refreshes the active dog’s timers and alerts with the health records it loaded', async () => {
+    const luna = await createDog({ name: 'Luna' });
+    await createHealthRecord({ dogId: luna.id, type: 'medication', title: 'Drops', date: Date.now() });
+    await createEvent({ dogId: luna.id, type: 'pee', timestamp: Date.now() - 60_000 });
+    const root = await start();
+    await vi.waitFor(() => expect(root.get().activityTimers).toHaveLength(5));
+    expect(root.get().activityTimers[1]).toMatchObject({ key: 'pee', timestamp: expect.any(Number) });
+    expect(root.get().careAlerts.map((alert) => alert.type)).toEqual(['poop', 'food', 'walk', 'medication']);
   });
 
   it('purges the expired bin items and expires old safety notes before anything shows', async () => {

@@ -9,22 +9,16 @@ export type TimelineItem = unknown;
 export type ArchiveSearchResult = unknown;
 /** The open quick-log choice sheet. */
 export type QuickLogChoice = unknown;
-export type CarePresetState = unknown;
-export type ActivityTimer = unknown;
-export type CareAlert = unknown;
+export type { CarePresetState } from '../../routines/carePresets';
+export type { ActivityTimer, CareAlert } from '../../home/careAlerts';
 export type WeeklyComparison = unknown;
 export type MemoryCard = unknown;
 export type RecapCard = unknown;
 export type FavoritePlace = unknown;
 export type ObservationCard = unknown;
 
-export interface SummaryTexts {
-  change: string;
-  daily: string;
-  weekly: string;
-}
-
-export type NotificationPermissionState = 'granted' | 'denied' | 'undetermined';
+export type { SummaryTexts } from '../../insights/summaries';
+export type { NotificationPermissionState } from '../../notifications/reminders';
 
 /** How the journal groups documents. */
 export type DocumentOrganization = 'dog' | 'type' | 'date' | 'linkedRecord' | 'healthCategory' | 'tags';
