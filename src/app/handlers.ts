@@ -1,5 +1,6 @@
 // The registry of handler groups: each is made once per root, here.
 import { createDogHandlers } from '../dogs/handlers';
+import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createNavigationHandlers } from './navigation';
@@ -13,5 +14,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     dogs: createDogHandlers(root),
     care: createCareHandlers(root),
     careAlerts: createCareAlertHandlers(root),
+    health: createHealthHandlers(root),
   };
 }

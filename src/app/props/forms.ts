@@ -1,4 +1,4 @@
-import { closedHealthForm, type Root, type RootState } from '../state';
+import type { Root, RootState } from '../state';
 
 /** The food and behaviour form; its saves join with the log handlers. */
 export function buildEventLogFormInputs(root: Root, state: RootState) {
@@ -25,15 +25,9 @@ export function buildHealthRecordFormInputs(root: Root, state: RootState) {
     openAttachmentPickerOnMount: state.openAttachmentPickerOnMount,
     initialType: state.healthFormInitialType,
     saving: state.journalFormSaving,
-    onCancel: () => {
-      const returnPage = root.get().healthFormReturnPage;
-      root.patch({
-        ...closedHealthForm,
-        existingRecords: [],
-        journalMode: 'view',
-        ...(returnPage ? { focusPage: returnPage, activeTab: 'settings' as const } : {}),
-      });
-    },
+    onSave: root.h.health.handleSaveHealthRecord,
+    onDelete: root.h.health.handleDeleteHealthRecord,
+    onCancel: root.h.health.handleCancelHealthRecord,
   };
 }
 

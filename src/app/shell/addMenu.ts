@@ -1,6 +1,6 @@
 // The add menu's rows, in their groups; later features add theirs to the empty groups.
 import type { EventIconName } from '../../ui';
-import type { NavigationHandlers } from '../navigation';
+import type { HealthHandlers } from '../../health/handlers';
 
 export interface AddMenuRow {
   key: string;
@@ -21,7 +21,7 @@ export function addMenuSubtitle(walkOpen: boolean, dogName: string): string {
     : `Add care, records, or safety notes for ${dogName}.`;
 }
 
-export function addMenuGroups(nav: Pick<NavigationHandlers, 'openJournalMode'>): AddMenuGroup[] {
+export function addMenuGroups(health: Pick<HealthHandlers, 'handleAddHealthRecordFromMenu'>): AddMenuGroup[] {
   return [
     // The quick-log rows join with the quick-log handlers.
     { title: 'Quick logs', rows: [] },
@@ -33,14 +33,14 @@ export function addMenuGroups(nav: Pick<NavigationHandlers, 'openJournalMode'>):
           icon: 'health',
           label: 'Health Record',
           detail: 'Add vaccines, meds, visits, or allergies.',
-          onPress: () => nav.openJournalMode('health'),
+          onPress: () => health.handleAddHealthRecordFromMenu(false),
         },
         {
           key: 'document',
           icon: 'document',
           label: 'Document / File',
           detail: 'Attach a file through a health record.',
-          onPress: () => nav.openJournalMode('health', { startWithAttachment: true }),
+          onPress: () => health.handleAddHealthRecordFromMenu(true),
         },
       ],
     },
