@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDog, getDogs } from '../data/dogs';
+import { createEvent } from '../data/events';
 import { createHealthRecord } from '../data/healthRecords';
 import { carePresetNotificationsKey, getSetting, SETTING_KEYS, setSetting } from '../data/settings';
 import { setupTestDatabase } from '../data/testing';
@@ -213,6 +214,23 @@ describe('handleDeleteSingleDog', () => {
     await root.h.dogs.handleDeleteSingleDog(max);
     expect(existsSync(documentsPath('dog-profile-photos/2-dog-profile.jpg'))).toBe(true);
     expect(existsSync(documentsPath('elsewhere/dog.jpg'))).toBe(true);
+  });
+
+  it('removes its record files and food photos once its rows are gone, keeping a file another dog names', async () => {
+    const { root, dogs } = await started(['Luna', 'Max']);
+    const [luna, max] = dogs as [DogProfile, DogProfile];
+    const own = placeDocument('health-records/own.pdf');
+    const shared = placeDocument('health-records/shared.pdf');
+    const photo = placeDocument('food-photos/meal.jpg');
+    await createHealthRecord({ dogId: max.id, type: 'vetVisit', title: 'Own', date: 0, fileUri: own });
+    await createHealthRecord({ dogId: max.id, type: 'vetVisit', title: 'Shared', date: 0, fileUri: shared });
+    await createHealthRecord({ dogId: luna.id, type: 'vetVisit', title: 'Shared', date: 0, fileUri: shared });
+    await createEvent({ dogId: max.id, type: 'food', timestamp: 0, foodPhotoUri: photo });
+
+    await root.h.dogs.handleDeleteSingleDog(max);
+    expect(existsSync(documentsPath('health-records/own.pdf'))).toBe(false);
+    expect(existsSync(documentsPath('food-photos/meal.jpg'))).toBe(false);
+    expect(existsSync(documentsPath('health-records/shared.pdf'))).toBe(true);
   });
 });
 

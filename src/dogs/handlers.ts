@@ -12,6 +12,7 @@ import { cancelDogNotifications } from '../notifications/carePresetNotifications
 import { showPeltoAlert } from '../ui';
 import { RECENT_FOODS_LIMIT, resetLocalStateAfterDelete, withLock, type Root } from '../app/state';
 import { confirmLikelyDuplicateDog } from './duplicates';
+import { removePersistedAttachment } from '../health/attachmentStore';
 import { removePersistedProfilePhoto } from './profilePhotos';
 
 export const WALK_OPEN_TITLE = 'Finish this walk first';
@@ -186,12 +187,19 @@ export function createDogHandlers(root: Root): DogHandlers {
 
     async handleDeleteSingleDog(dog) {
       if (refusedDuringWalk(WALK_OPEN_MESSAGES.delete)) return;
-      // Health attachments and food photos join here with their folder-checked removers.
-      const links = [dog.photoUrl];
+      // Its records' files and food photos, noted while the rows still name them.
+      const [records, foods] = await Promise.all([
+        getHealthRecordsForDog(dog.id).catch(() => []),
+        getEventsByType(dog.id, 'food').catch(() => []),
+      ]);
+      const files = [...records.map((record) => record.fileUri), ...foods.map((event) => event.foodPhotoUri)];
       root.set('walkParticipantIds', (ids) => ids.filter((id) => id !== dog.id));
       await cancelDogNotifications(dog.id).catch(() => undefined);
       await deleteDog(dog.id);
-      await Promise.all(links.map(removeUnnamedProfilePhoto));
+      await Promise.all([
+        removeUnnamedProfilePhoto(dog.photoUrl),
+        ...files.map((location) => removePersistedAttachment(location)),
+      ]);
       const remaining = await root.h.shared.refreshDogsList();
       if (root.get().activeDog?.id !== dog.id) return;
       const next = remaining[0];

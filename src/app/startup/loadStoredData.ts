@@ -6,6 +6,7 @@ import { getEventsByWalkId, getLatestEventByType, getRecentEventsByType } from '
 import { getHealthRecordsForDog } from '../../data/healthRecords';
 import { expireOldLocalAlerts, getLocalAlertsForDog, type LocalAlert } from '../../data/localAlerts';
 import { purgeExpiredRecentlyDeleted } from '../../data/recentlyDeleted';
+import { removePersistedAttachment } from '../../health/attachmentStore';
 import { getNotificationHistory, getRemindersForDog } from '../../data/reminders';
 import { getSavedFoodsForDog, type SavedFood } from '../../data/savedFoods';
 import { getAlertSettings, getPagePreferences, getSetting, SETTING_KEYS } from '../../data/settings';
@@ -80,8 +81,9 @@ async function readDogData(dog: DogProfile | null) {
 /** Reads everything the first screen needs; any failure stops it and reaches the caller. */
 export async function loadStoredData(): Promise<StoredData> {
   await initializeDatabase();
-  // The attachment files of purged items are removed here once the attachment store is wired.
-  await purgeExpiredRecentlyDeleted();
+  // Each removal keeps a file that a kept row still names.
+  const expiredFiles = await purgeExpiredRecentlyDeleted();
+  await Promise.all(expiredFiles.map((location) => removePersistedAttachment(location)));
 
   const [
     dogs,

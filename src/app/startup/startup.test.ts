@@ -13,6 +13,7 @@ import { OTHER_TAB_MESSAGE } from '../../platform/database/protocol';
 import { testServices } from '../../platform/services/testing';
 import { BACKGROUND_WALK_TASK_NAME } from '../../walks/backgroundTracking';
 import { pointAt } from '../../route/fixtures/routeBuilders';
+import { storeDocumentFile, storedHealthFiles } from '../../health/testing';
 import { createRoot } from '../root';
 import type { Root } from '../state';
 import { driveDialogs, failDatabaseOpening, interceptStatements, logStatements, type DialogDriver } from '../testing';
@@ -213,6 +214,33 @@ describe('stored values', () => {
     const root = await start();
     expect(await tableRows('recently_deleted')).toEqual([]);
     expect(root.get().localAlerts.map((note) => note.status)).toEqual(['expired']);
+  });
+});
+
+describe('the start-up purge of attachment files', () => {
+  it('removes the files of expired bin records, except one a kept record still names', async () => {
+    const luna = await createDog({ name: 'Luna' });
+    const gone = storeDocumentFile('health-records/gone.pdf');
+    const named = storeDocumentFile('health-records/named.pdf');
+    await createHealthRecord({ dogId: luna.id, type: 'vetVisit', title: 'Kept', date: 0, fileUri: named });
+    const past = Date.now() - 1000;
+    for (const [id, fileUri] of [
+      ['a', gone],
+      ['b', named],
+    ] as const) {
+      await insertRow('recently_deleted', {
+        id,
+        itemType: 'healthRecord',
+        entityId: `r-${id}`,
+        title: 'Bill',
+        deletedAt: past - 1_296_000_000,
+        expiresAt: past,
+        payload: JSON.stringify({ row: { id: `r-${id}`, dogId: luna.id, fileUri } }),
+      });
+    }
+    await start();
+    expect(await tableRows('recently_deleted')).toEqual([]);
+    expect(storedHealthFiles()).toEqual(['named.pdf']);
   });
 });
 
