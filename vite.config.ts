@@ -83,7 +83,6 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     input.uigallery = resolve(root, 'e2e/pages/ui-gallery.html');
     input.roottest = resolve(root, 'e2e/pages/root.html');
     input.rootseed = resolve(root, 'e2e/pages/root-seed.html');
-    input.dogprofiles = resolve(root, 'e2e/pages/dog-profiles.html');
     input.healthform = resolve(root, 'e2e/pages/health-form.html');
   }
   return {

@@ -56,6 +56,10 @@ export default function register(context) {
       return page.evaluate(() => ({
         page: getComputedStyle(document.documentElement).backgroundColor,
         themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        colorScheme: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
+        statusBarStyle: document
+          .querySelector('meta[name="apple-mobile-web-app-status-bar-style"]')
+          ?.getAttribute('content'),
       }));
     });
     const app = await withContext({}, async (context) => {
@@ -73,6 +77,14 @@ export default function register(context) {
         manifestTheme: rgb(manifest.theme_color),
       },
       { page: app, themeColor: app, manifestBackground: app, manifestTheme: app },
+    );
+    // The status bar shows dark content: a light bar colour and the default (dark-text) style.
+    assert.deepEqual(
+      { colorScheme: before.colorScheme, statusBarStyle: before.statusBarStyle },
+      {
+        colorScheme: 'light',
+        statusBarStyle: 'default',
+      },
     );
   });
 

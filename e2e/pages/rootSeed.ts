@@ -1,14 +1,15 @@
 // Test-only page: writes fixtures through the repositories, then publishes
 // window.__result. Query: dogs=Luna,Max (created in order); activeDog=deleted
-// stores the id of a dog deleted again; walkOf=Max opens a walk of that dog;
+// stores the id of a dog deleted again; walkOf=Max opens a walk of that dog (one
+// created here, else a stored dog of that name); dropWalk=1 deletes the open walk;
 // archive=fiveYears writes the start-up benchmark's archive instead;
 // routine=custom switches the Custom care routine on for every dog;
 // notifications=on turns the master notification switch on.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
-import { createDog, deleteDog } from '../../src/data/dogs';
+import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
-import { createWalk } from '../../src/data/walks';
+import { createWalk, deleteWalk, getCurrentWalk } from '../../src/data/walks';
 import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 import { activateCarePreset, createDefaultCarePresetState, saveCarePresetState } from '../../src/routines/carePresets';
@@ -41,8 +42,13 @@ async function seed() {
   if (query.get('notifications') === 'on') {
     await saveAlertSettings({ ...defaultAlertSettings, globalNotificationsEnabled: true });
   }
+  if (query.get('dropWalk') === '1') {
+    const open = await getCurrentWalk();
+    if (open) await deleteWalk(open.id);
+  }
   const walker = query.get('walkOf');
-  const walk = walker && dogs[walker] ? await createWalk(dogs[walker]) : null;
+  const walkerId = walker ? (dogs[walker] ?? (await getDogs()).find((dog) => dog.name === walker)?.id) : undefined;
+  const walk = walkerId ? await createWalk(walkerId) : null;
   return { dogs, walkId: walk?.id ?? null };
 }
 
