@@ -6,31 +6,39 @@ import { AppRegistry } from 'react-native-web';
 import { App } from '../../src/app/App';
 import { installAppServices } from '../../src/app/install';
 import type { Root } from '../../src/app/state';
+import { getDb } from '../../src/data/db';
 import { getSetting } from '../../src/data/settings';
 import type { DatabaseHandle, DatabaseOpener } from '../../src/platform/database/types';
 import { profilePhotoFolder } from '../../src/dogs/profilePhotos';
+import { healthAttachmentFolder } from '../../src/health/attachmentStore';
 import { getServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 
 const page = window as unknown as {
   __root?: Root;
   __statements: string[];
-  __read: { setting(key: string): Promise<string | null>; photoFiles(): Promise<string[]> };
+  __read: {
+    setting(key: string): Promise<string | null>;
+    photoFiles(): Promise<string[]>;
+    healthFiles(): Promise<string[]>;
+    healthRecords(): Promise<unknown[]>;
+  };
   __setting: (key: string) => Promise<string | null>;
 };
 page.__statements = [];
 page.__setting = getSetting;
 // Reads through the app's own connection, for what the test checks in storage.
+const filesIn = (folder: string | null) =>
+  folder
+    ? getServices()
+        .files.readDirectory(folder)
+        .catch(() => [])
+    : Promise.resolve([]);
 page.__read = {
   setting: getSetting,
-  async photoFiles() {
-    const folder = profilePhotoFolder();
-    return folder
-      ? getServices()
-          .files.readDirectory(folder)
-          .catch(() => [])
-      : [];
-  },
+  photoFiles: () => filesIn(profilePhotoFolder()),
+  healthFiles: () => filesIn(healthAttachmentFolder()),
+  healthRecords: async () => (await getDb()).all('SELECT * FROM health_records ORDER BY rowid'),
 };
 
 function logged(opener: DatabaseOpener): DatabaseOpener {

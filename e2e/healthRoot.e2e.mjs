@@ -1,0 +1,71 @@
+// A health record through the real app: "+" → "Document / File" opens the form
+// for the active dog with the chooser first; a PDF from Files is stored with its record.
+import { join } from 'node:path';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
+async function makePdf() {
+  const document = await PDFDocument.create();
+  const font = await document.embedFont(StandardFonts.Helvetica);
+  document.addPage([612, 792]).drawText('Vet bill for May', { x: 72, y: 700, size: 24, font });
+  return Buffer.from(await document.save());
+}
+
+export default function register({ test, baseUrl, assert, withContext, pageResult, artifactsDir }) {
+  test('a PDF filed for Rex from the add menu is saved with its record', () =>
+    withContext({ viewport: { width: 411, height: 914 }, deviceScaleFactor: 2 }, async (context) => {
+      const requests = [];
+      context.on('request', (request) => requests.push(request.url()));
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      const byId = (id) => page.locator(`[data-testid="${id}"]`);
+      const card = byId('pelto-alert-card');
+      const state = (expression) => page.evaluate(`(() => { const s = window.__root.get(); return ${expression}; })()`);
+
+      const seeded = await pageResult(page, '/e2e/pages/root-seed.html?dogs=Rex');
+      assert.ok(!seeded.fatal, JSON.stringify(seeded));
+      await page.goto(`${baseUrl}/e2e/pages/root.html`);
+      await byId('app-shell').waitFor();
+
+      await byId('open-add-menu').click();
+      await byId('add-menu-document').click();
+      // The form opens its chooser by itself.
+      await card.getByText('Add attachment', { exact: true }).waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await card.getByText('Files', { exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'Vet bill (May).pdf', mimeType: 'application/pdf', buffer: await makePdf() });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="health-form-file-name"]')?.textContent === 'Vet_bill__May_.pdf',
+      );
+      assert.equal(await byId('health-form-title').inputValue(), 'Vet Bill May');
+
+      await page.screenshot({ path: join(artifactsDir, 'health-root-form.png') });
+      await byId('health-form-save').click();
+      await byId('health-form-save').waitFor({ state: 'detached' });
+      assert.equal(await state('s.quickStatus'), 'Health record saved for Rex');
+      // Home has no screen yet to draw the status line; its value is read from the root.
+      await byId('tab-home').click();
+      assert.equal(
+        await state('[s.activeTab, s.quickStatus]').then(JSON.stringify),
+        '["home","Health record saved for Rex"]',
+      );
+      await page.screenshot({ path: join(artifactsDir, 'health-root-saved.png') });
+
+      const rows = await page.evaluate(() => window.__read.healthRecords());
+      assert.deepEqual(
+        rows.map((row) => [row.dogId, row.title, row.type, row.fileName, row.fileType]),
+        [[seeded.dogs.Rex, 'Vet Bill May', 'vetVisit', 'Vet_bill__May_.pdf', 'application/pdf']],
+      );
+      const files = await page.evaluate(() => window.__read.healthFiles());
+      assert.equal(files.length, 1);
+      assert.ok(rows[0].fileUri.endsWith(files[0]), `${rows[0].fileUri} names ${files[0]}`);
+      assert.deepEqual(errors, []);
+      const origin = new URL(page.url()).origin;
+      assert.deepEqual(
+        requests.filter((url) => !/^(data|blob):/.test(url) && new URL(url).origin !== origin),
+        [],
+      );
+    }));
+}
