@@ -149,6 +149,26 @@ export default function register(context) {
       assert.equal(await error.textContent(), 'Pelto is open in another tab. Close it there, then reload this page.');
     }));
 
+  test('a page that lets go of the database a moment later, as on a reload, is waited for', () =>
+    withContext({}, async (context) => {
+      // The page before a reload can still be finishing a query in its worker while the new one starts.
+      const before = await context.newPage();
+      await before.goto(`${baseUrl}/manifest.webmanifest`);
+      await before.evaluate(
+        () =>
+          new Promise((held) => {
+            void navigator.locks.request('pelto-db:dog_health_journal.db', () => {
+              held();
+              return new Promise((release) => setTimeout(release, 1500));
+            });
+          }),
+      );
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      await page.locator('[data-testid="onboarding"]').waitFor({ timeout: 15000 });
+      assert.equal(await page.locator('[data-testid="load-error"]').count(), 0);
+    }));
+
   test('the database contract holds in Chromium', () =>
     withContext({}, async (context) => {
       const result = await pageResult(await context.newPage(), '/e2e/pages/db-contract.html');

@@ -27,21 +27,27 @@ function loadPool(): Promise<Pool> {
   return poolReady;
 }
 
-/** Holds the database's Web Lock for the life of the worker; false when another tab has it. */
+/**
+ * On a reload the page before can still be finishing a query in its worker, and lets go of the
+ * lock a moment after the new page starts; another tab holds it for as long as it is open.
+ */
+const LOCK_WAIT_MS = 4000;
+
+/** Holds the database's Web Lock for the life of the worker; false when another tab keeps it. */
 function holdLock(name: string): Promise<boolean> {
   const locks = (scope.navigator as Navigator & { locks?: LockManager }).locks;
   if (!locks) return Promise.resolve(true);
   return new Promise<boolean>((resolve, reject) => {
     locks
-      .request(`pelto-db:${name}`, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
+      .request(`pelto-db:${name}`, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
         resolve(true);
         return new Promise<void>(() => undefined);
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        const reason = error instanceof DOMException ? error.name : '';
+        if (reason === 'TimeoutError' || reason === 'AbortError') resolve(false);
+        else reject(error);
+      });
   });
 }
 
