@@ -55,6 +55,8 @@ describe('initializeDatabase', () => {
       'unique_recently_deleted_entity',
       'events_by_dog_type_time',
       'walks_awaiting_summary',
+      'walks_completed_by_end',
+      'walks_completed_by_start',
     ]);
     for (const table of TABLES) {
       expect(await db.first(`SELECT count(*) AS c FROM ${table}`)).toEqual({ c: 0 });
