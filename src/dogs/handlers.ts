@@ -4,7 +4,7 @@
 // flags are released on every way out.
 import { createDog, getDogs, updateDog, deleteDog } from '../data/dogs';
 import { getLatestEventByType, getEventsByType } from '../data/events';
-import { isFileLinkStillNamed } from '../data/fileLinks';
+import { isFileReferenced } from '../data/fileReferences';
 import { getHealthRecordsForDog } from '../data/healthRecords';
 import { deleteSetting, SETTING_KEYS, setSetting } from '../data/settings';
 import type { DogProfile, DogProfileInput } from '../data/types';
@@ -40,7 +40,7 @@ declare module '../app/state/root' {
 /** A file is removed only when no kept row names it any more. */
 async function removeUnnamedProfilePhoto(link: string | null | undefined): Promise<void> {
   if (!link) return;
-  if (await isFileLinkStillNamed(link).catch(() => true)) return;
+  if (await isFileReferenced([link]).catch(() => true)) return;
   await removePersistedProfilePhoto(link);
 }
 

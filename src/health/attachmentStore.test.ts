@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHealthRecord } from '../data/healthRecords';
+import { moveHealthRecordToRecentlyDeleted } from '../data/recentlyDeleted';
 import { setupTestDatabase } from '../data/testing';
 import { insertDog } from '../data/testRows';
 import { testServices } from '../platform/services/testing';
@@ -201,6 +202,22 @@ describe('removing copies', () => {
     for (const location of attempts) await expect(removePersistedAttachment(location)).resolves.toBeUndefined();
     expect(kept.map((link) => existsSync(fileURLToPath(link)))).toEqual([true, true, true, true]);
     expect(deleted.map((link) => existsSync(fileURLToPath(link)))).toEqual([false, false, false]);
+  });
+
+  it('keeps the file of a record in the bin, so restoring it finds its file', async () => {
+    await insertDog('dog');
+    const binned = storeDocumentFile('health-records/5-binned.pdf');
+    const record = await createHealthRecord({
+      dogId: 'dog',
+      type: 'vetVisit',
+      title: 'Bill',
+      date: NOW,
+      fileUri: binned,
+      fileName: '5-binned.pdf',
+    });
+    await moveHealthRecordToRecentlyDeleted(record.id);
+    await removePersistedAttachment(binned);
+    expect(existsSync(fileURLToPath(binned))).toBe(true);
   });
 
   it('empties the whole folder', async () => {
