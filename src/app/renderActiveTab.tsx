@@ -16,7 +16,7 @@ const pendingScreens: Record<
   walkSummary: { testID: 'pending-walk-summary', title: 'Walk summary' },
   settings: { testID: 'pending-settings', title: 'Settings' },
   insights: { testID: 'pending-insights', title: 'Insights' },
-  eventLogForm: { testID: 'pending-event-log-form', title: 'Food and behavior' },
+  eventLogForm: { testID: 'pending-event-log-form', title: 'Food log' },
   journal: { testID: 'pending-journal', title: 'Journal' },
 };
 

@@ -4,6 +4,7 @@ import { requireDog } from './dogs';
 import { isFiniteNumber } from './finite';
 import { cleanText, trimmedText } from './text';
 import { HEALTH_RECORD_TYPES, type HealthRecord, type HealthRecordInput, type HealthRecordType } from './types';
+import { HEALTH_DOCUMENT_TEXT_MAX_LENGTH, HEALTH_NOTES_MAX_LENGTH } from './limits';
 
 export const DEFAULT_HEALTH_RECORD_TITLES: Readonly<Record<HealthRecordType, string>> = {
   vaccine: 'Vaccine record',
@@ -35,11 +36,11 @@ export const HEALTH_RECORD_COLUMNS = ['id', ...WRITTEN_COLUMNS] as const;
 /** Trimmed lengths may not exceed these. */
 const TEXT_LIMITS: ReadonlyArray<[keyof HealthRecordInput, number]> = [
   ['title', 160],
-  ['notes', 5000],
+  ['notes', HEALTH_NOTES_MAX_LENGTH],
   ['fileName', 255],
   ['fileType', 120],
   ['fileUri', 2048],
-  ['extractedText', 50000],
+  ['extractedText', HEALTH_DOCUMENT_TEXT_MAX_LENGTH],
   ['medicationDose', 80],
   ['medicationUnit', 40],
   ['medicationSchedule', 240],

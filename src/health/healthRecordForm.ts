@@ -3,6 +3,7 @@
 import type { HealthRecord, HealthRecordInput, HealthRecordType } from '../data/types';
 import { dateInputPartsFromTimestamp, dateInputPartsToTimestamp, type DateInputParts } from '../ui/dates/dateParts';
 import { buildDocumentInsight, formatDate, titleFromFileName, type DocumentInsight } from './documentInsight';
+import { HEALTH_DOCUMENT_TEXT_MAX_LENGTH, HEALTH_NOTES_MAX_LENGTH } from '../data/limits';
 
 export const healthRecordTypeOptions: readonly { label: string; value: HealthRecordType }[] = [
   { label: 'Vaccine', value: 'vaccine' },
@@ -25,8 +26,8 @@ const categoryFallbackTitles: Record<HealthRecordType, string> = {
   vetVisit: 'Vet visit',
 };
 
-export const NOTES_LIMIT = 5000;
-export const DOCUMENT_TEXT_LIMIT = 50000;
+export const NOTES_LIMIT = HEALTH_NOTES_MAX_LENGTH;
+export const DOCUMENT_TEXT_LIMIT = HEALTH_DOCUMENT_TEXT_MAX_LENGTH;
 
 export const HEALTH_FORM_MESSAGES = {
   reviewSuggested: 'Review suggested fields before saving',

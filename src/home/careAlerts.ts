@@ -1,7 +1,7 @@
 // What Home says the dog may need now: last-activity timers, threshold care
 // alerts that can be dismissed for the day, and the texts that read them.
 import { getLatestEventByType } from '../data/events';
-import { getDismissedAlertsForToday } from '../data/reminders';
+import { getDismissedAlertsForToday, todayKey } from '../data/reminders';
 import type { AlertSettings, CareAlertType, CareEvent, DogProfile, HealthRecord } from '../data/types';
 import { getLastCompletedWalk, type Walk } from '../data/walks';
 import { careAlertCategoryEnabled, mainNotificationUiEnabled } from '../notifications/rules';
@@ -56,10 +56,7 @@ export function shouldShowAlert(
 
 /** True when the time falls on the reference's local calendar day. */
 export function isToday(time: number | null | undefined, reference: Date | number = new Date()): boolean {
-  if (!time) return false;
-  const a = new Date(time);
-  const b = new Date(reference);
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return !!time && todayKey(time) === todayKey(reference);
 }
 
 function thresholdTitle(kind: string, hours: number): string {

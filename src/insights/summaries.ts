@@ -43,7 +43,7 @@ function nameOrDefault(name: string | null | undefined): string {
 }
 
 /** "0 walks", "1 walk", "2 meals". */
-export function countPhrase(count: number, word: string): string {
+function countPhrase(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;
 }
 

@@ -1,15 +1,15 @@
 // Onboarding's steps and rules, apart from its screen.
 import { calculateAgeFromBirthDate } from '../data/dogs';
 import type { DogProfile, DogProfileInput } from '../data/types';
-import { birthDateFromParts, hasBirthdayText, numberToInput } from '../dogs/dogForm';
+import { birthDateFromParts, DOG_FORM_MESSAGES, hasBirthdayText, numberToInput } from '../dogs/dogForm';
 
 export const onboardingSteps = ['welcome', 'dog', 'privacy', 'permissions', 'finish'] as const;
 export type OnboardingStep = (typeof onboardingSteps)[number];
 
 export const ONBOARDING_MESSAGES = {
   name: "Add your dog's name to keep going.",
-  birthday: 'Enter a valid past birthday using month, day, and year.',
-  photo: 'Could not add photo. Check photo permissions and try again.',
+  birthday: DOG_FORM_MESSAGES.birthday,
+  photo: DOG_FORM_MESSAGES.photo,
 } as const;
 
 /** What the dog step holds, as typed. */

@@ -1,5 +1,6 @@
 import { getCurrentWalk, clearActiveWalkResumeBoundary, mergeActiveWalkRoute } from '../data/walks';
 import type { Walk } from '../data/walkTypes';
+import { isFiniteNumber } from '../data/finite';
 import { defineBackgroundTask } from '../platform/backgroundLocation/taskRegistry';
 import type { BackgroundLocationOptions, BackgroundTaskBody } from '../platform/backgroundLocation/types';
 import type { LocationFix } from '../platform/location/types';
@@ -49,8 +50,6 @@ function createChain() {
     return result;
   };
 }
-
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Runs an operation again after each busy failure, waiting 100, 250, 500 and 1000 ms; the fifth goes through. */
 function createSqliteBusyRetry(sleep: Sleep) {

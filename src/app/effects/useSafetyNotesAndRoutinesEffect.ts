@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useRootValue, type Root } from '../state';
 
 /** The text of the dog ids in list order: it changes when a dog is added or removed. */
-export function dogIdsKey(dogs: readonly { id: string }[]): string {
+function dogIdsKey(dogs: readonly { id: string }[]): string {
   return dogs.map((dog) => dog.id).join('|');
 }
 
