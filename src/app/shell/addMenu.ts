@@ -1,6 +1,7 @@
 // The add menu's rows, in their groups; later features add theirs to the empty groups.
 import type { EventIconName } from '../../ui';
 import type { HealthHandlers } from '../../health/handlers';
+import type { SafetyHandlers } from '../../safety/handlers';
 
 export interface AddMenuRow {
   key: string;
@@ -21,7 +22,11 @@ export function addMenuSubtitle(walkOpen: boolean, dogName: string): string {
     : `Add care, records, or safety notes for ${dogName}.`;
 }
 
-export function addMenuGroups(health: Pick<HealthHandlers, 'handleAddHealthRecordFromMenu'>): AddMenuGroup[] {
+export function addMenuGroups(
+  health: Pick<HealthHandlers, 'handleAddHealthRecordFromMenu'>,
+  safety: Pick<SafetyHandlers, 'openLocalAlerts'>,
+  closeMenu: () => void,
+): AddMenuGroup[] {
   return [
     // The quick-log rows join with the quick-log handlers.
     { title: 'Quick logs', rows: [] },
@@ -44,8 +49,21 @@ export function addMenuGroups(health: Pick<HealthHandlers, 'handleAddHealthRecor
         },
       ],
     },
-    // "Local Safety" joins with the safety notes.
-    { title: 'Safety', rows: [] },
+    {
+      title: 'Safety',
+      rows: [
+        {
+          key: 'localAlert',
+          icon: 'localAlert',
+          label: 'Local Safety',
+          detail: 'Save a local safety note on this device.',
+          onPress: () => {
+            closeMenu();
+            safety.openLocalAlerts('create');
+          },
+        },
+      ],
+    },
   ];
 }
 
