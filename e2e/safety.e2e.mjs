@@ -88,6 +88,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await byId('safety-form-type-coyote').click();
       await byId('safety-form-back').click();
       await dialog.getByText('Discard Safety Note Changes?', { exact: true }).waitFor();
+      // The sheet fades in; the picture is taken once it shows fully.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: join(artifactsDir, 'safety-discard.png') });
       await dialog.getByText('Keep Editing', { exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
