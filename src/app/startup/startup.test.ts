@@ -266,6 +266,20 @@ describe('a start-up that cannot load', () => {
     expect(root.get().startupFailure).toBe(OTHER_TAB_MESSAGE);
     expect(dialogs.titles()).toEqual([OTHER_TAB_MESSAGE]);
   });
+
+  it('hands the launch link to the tab that holds the database, and only then', async () => {
+    testServices().deepLinks.setLaunchLink('pelto://assistant/log/pee');
+    await failDatabaseOpening(OTHER_TAB_MESSAGE);
+    await start();
+    expect(testServices().deepLinks.handedOver).toEqual(['pelto://assistant/log/pee']);
+  });
+
+  it('keeps the launch link when the database fails for another reason', async () => {
+    testServices().deepLinks.setLaunchLink('pelto://assistant/log/pee');
+    await failDatabaseOpening();
+    await start();
+    expect(testServices().deepLinks.handedOver).toEqual([]);
+  });
 });
 
 describe('the chosen dog’s reads', () => {

@@ -2,6 +2,7 @@
 // does every storage and platform action, and each mount only applies its
 // answers to its own root while it is current.
 import { setSetting, SETTING_KEYS } from '../../data/settings';
+import { OTHER_TAB_MESSAGE } from '../../platform/database/protocol';
 import { getServices, type PlatformServices } from '../../platform/services';
 import { startBackgroundWalkTracking, stopBackgroundWalkTracking } from '../../walks/backgroundTracking';
 import { loadStoredData, type StoredData } from './loadStoredData';
@@ -63,7 +64,12 @@ function beginStartup(services: PlatformServices): StartupRun {
     () => null,
   );
   // A root that went away before the answer still must not leave it unhandled.
-  loaded.catch(ignore);
+  loaded.catch((error: unknown) => {
+    // The app already runs elsewhere: the link is its to run.
+    if (launchLink !== null && error instanceof Error && error.message === OTHER_TAB_MESSAGE) {
+      services.deepLinks.handOver(launchLink);
+    }
+  });
   return { launchLink, loaded, tracking };
 }
 

@@ -13,6 +13,7 @@ import { createBrowserLocationService } from '../location/browser';
 import { createBrowserPdf } from '../pdf/browser';
 import { createBrowserPrint } from '../print/browser';
 import { createBrowserShare } from '../share/browser';
+import { createBrowserSpeechRecognizer, createBrowserTextToSpeech } from '../speech/browser';
 import { createBrowserTextRecognizer } from '../textRecognizer/browser';
 import { createBrowserNotifications } from '../notifications/browser';
 import type { PlatformServices } from './types';
@@ -41,5 +42,7 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     appLifecycle: createBrowserAppLifecycle(win),
     deepLinks,
     notifications: createBrowserNotifications(win),
+    speechRecognizer: createBrowserSpeechRecognizer(win),
+    textToSpeech: createBrowserTextToSpeech(win),
   };
 }

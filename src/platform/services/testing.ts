@@ -17,6 +17,7 @@ import { createTestLocationService } from '../location/testing';
 import { createTestPdf } from '../pdf/testing';
 import { createTestPrint } from '../print/testing';
 import { createTestShare } from '../share/testing';
+import { createTestSpeechRecognizer, createTestTextToSpeech } from '../speech/testing';
 import { createTestTextRecognizer } from '../textRecognizer/testing';
 import { createTestNotifications } from '../notifications/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
@@ -54,6 +55,8 @@ export interface TestServices {
   appLifecycle: ReturnType<typeof createTestAppLifecycle>;
   deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
+  speechRecognizer: ReturnType<typeof createTestSpeechRecognizer>;
+  textToSpeech: ReturnType<typeof createTestTextToSpeech>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -76,6 +79,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const appLifecycle = createTestAppLifecycle();
   const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
+  const speechRecognizer = createTestSpeechRecognizer();
+  const textToSpeech = createTestTextToSpeech();
   return {
     services: {
       database: database.opener,
@@ -96,6 +101,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       appLifecycle,
       deepLinks,
       notifications: notifications.service,
+      speechRecognizer,
+      textToSpeech,
     },
     database,
     location,
@@ -115,6 +122,8 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     appLifecycle,
     deepLinks,
     notifications,
+    speechRecognizer,
+    textToSpeech,
   };
 }
 

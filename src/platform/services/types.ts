@@ -13,6 +13,7 @@ import type { LocationService } from '../location/types';
 import type { PdfService } from '../pdf/types';
 import type { PrintService } from '../print/types';
 import type { ShareService } from '../share/types';
+import type { SpeechRecognizer, TextToSpeech } from '../speech/types';
 import type { TextRecognizer } from '../textRecognizer/types';
 import type { LocalNotifications } from '../notifications/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
@@ -38,4 +39,7 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   deepLinks: DeepLinks;
   notifications: LocalNotifications;
+  /** Null where the build or browser has no recogniser. */
+  speechRecognizer: SpeechRecognizer | null;
+  textToSpeech: TextToSpeech;
 }
