@@ -3,6 +3,7 @@ import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
 import { createCareHandlers } from '../routines/handlers';
+import { createWalkHandlers } from '../walks/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
 import type { Root, RootHandlers } from './state';
@@ -15,5 +16,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     care: createCareHandlers(root),
     careAlerts: createCareAlertHandlers(root),
     health: createHealthHandlers(root),
+    walks: createWalkHandlers(root),
   };
 }
