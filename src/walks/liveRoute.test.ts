@@ -3,7 +3,7 @@ import { setupTestDatabase } from '../data/testing';
 import type { LocationSubscription } from '../platform/location/types';
 import { getServices, installServices } from '../platform/services';
 import { testServices } from '../platform/services/testing';
-import { driveDialogs } from '../app/testing';
+import { createTestRoot, driveDialogs } from '../app/testing';
 import { settle, startedWalk, stepFix, stepPoint, storedWalkRow, walkRoot } from './testing';
 
 setupTestDatabase();
@@ -16,7 +16,7 @@ const breaks = (route: { segmentBreak?: boolean }[]) => route.map((point) => poi
 
 describe('fixes of the foreground watch', () => {
   it('stores the first two fixes at once and keeps a third within 5000 ms in memory only', async () => {
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     const now = Date.now();
     for (const step of [0, 1, 2]) await root.h.walks.appendRoutePoint(stepPoint(step, now + step * 3000));
     expect(root.walk.get().liveRoute).toHaveLength(3);
@@ -26,7 +26,7 @@ describe('fixes of the foreground watch', () => {
 
   it('stores again once more than 5000 ms passed since the last save', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     const now = Date.now();
     for (const step of [0, 1, 2]) await root.h.walks.appendRoutePoint(stepPoint(step, now + step * 3000));
     vi.setSystemTime(now + 5001);
@@ -35,7 +35,7 @@ describe('fixes of the foreground watch', () => {
   });
 
   it('after a resume marks only the first accepted fix as a break, even while it is being stored', async () => {
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     const walks = root.h.walks;
     const now = Date.now();
     await walks.appendRoutePoint(stepPoint(0, now));
@@ -59,7 +59,7 @@ describe('fixes of the foreground watch', () => {
     ['a jump', stepPoint(500, 0), 'Skipped a GPS jump to keep the route clean.'],
     ['a weak fix', stepPoint(2, 0, 60), 'GPS is weak. Waiting for a cleaner point.'],
   ])('leaves the route as it was after %s and says why', async (_case, late, text) => {
-    const { root } = await startedWalk('Biscuit');
+    const { root } = await startedWalk(createTestRoot(), 'Biscuit');
     const now = Date.now();
     await root.h.walks.appendRoutePoint(stepPoint(0, now));
     await root.h.walks.appendRoutePoint({ ...late, timestamp: now + 3000 });
@@ -68,7 +68,7 @@ describe('fixes of the foreground watch', () => {
   });
 
   it('ignores fixes while the app is away', async () => {
-    const { root } = await startedWalk('Biscuit');
+    const { root } = await startedWalk(createTestRoot(), 'Biscuit');
     root.h.walks.handleWalkAppStateChange('background');
     await root.h.walks.appendRoutePoint(stepPoint(0, Date.now()));
     expect(root.walk.get().liveRoute).toEqual([]);
@@ -77,7 +77,7 @@ describe('fixes of the foreground watch', () => {
 
 describe('the foreground watch', () => {
   it('passes fixes on while it runs and removes a watch that starts after its run ended', async () => {
-    const { root } = await startedWalk('Biscuit');
+    const { root } = await startedWalk(createTestRoot(), 'Biscuit');
     const location = testServices().location;
     const stop = root.h.walks.watchForegroundLocation();
     await settle();
@@ -110,7 +110,7 @@ describe('the foreground watch', () => {
 
 describe('leaving the foreground and coming back', () => {
   it('stores the live route on leaving, keeps unsaved fixes on return and starts a new run there', async () => {
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     const walks = root.h.walks;
     const now = Date.now();
     for (const step of [0, 1, 2]) await walks.appendRoutePoint(stepPoint(step, now + step * 3000));
@@ -129,7 +129,7 @@ describe('leaving the foreground and coming back', () => {
   });
 
   it('with a paused walk stores nothing, starts no tracking and allows the foreground again at once', async () => {
-    const { root } = await startedWalk('Biscuit');
+    const { root } = await startedWalk(createTestRoot(), 'Biscuit');
     await root.h.walks.handlePauseWalk();
     const background = testServices().backgroundLocation;
     const starts = background.state.startCalls;
@@ -143,7 +143,7 @@ describe('leaving the foreground and coming back', () => {
 
   it('where background location is not offered, neither the check nor the return grant or complain', async () => {
     testServices().backgroundLocation.state.available = false;
-    const { root } = await walkRoot('Biscuit');
+    const { root } = await walkRoot(createTestRoot(), 'Biscuit');
     const dialogs = driveDialogs();
     const starting = root.h.walks.handleStartWalk();
     await vi.waitFor(() => expect(dialogs.current()).not.toBeNull());
@@ -165,16 +165,20 @@ describe('the background check', () => {
   it('merges collector samples into the live route instead of replacing it, and notes the permission', async () => {
     const services = testServices();
     installServices({ ...getServices(), walkCollector: services.walkCollector.collector });
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     const now = Date.now();
     await root.h.walks.appendRoutePoint(stepPoint(0, now));
     await root.h.walks.appendRoutePoint(stepPoint(1, now + 3000));
     await root.h.walks.appendRoutePoint(stepPoint(2, now + 6000));
     const sample = stepPoint(3, now + 9000);
     const { latitude, longitude, timestamp } = sample;
-    services.walkCollector.addSamples(walk.id, [{ sequence: 1, latitude, longitude, timestamp, accuracy: 5, speed: 1.3 }]);
+    services.walkCollector.addSamples(walk.id, [
+      { sequence: 1, latitude, longitude, timestamp, accuracy: 5, speed: 1.3 },
+    ]);
     await root.h.walks.verifyBackgroundTracking(walk.id, () => true);
-    expect(root.walk.get().liveRoute.map((point) => point.timestamp)).toEqual([0, 3000, 6000, 9000].map((ms) => now + ms));
+    expect(root.walk.get().liveRoute.map((point) => point.timestamp)).toEqual(
+      [0, 3000, 6000, 9000].map((ms) => now + ms),
+    );
     expect(root.get().latestGpsPoint?.timestamp).toBe(now + 9000);
     expect(root.get().backgroundPermissionGranted).toBe(true);
   });

@@ -2,7 +2,13 @@
 // watch, their spaced saves, the 5 s pull of background samples and the
 // hand-over when the app leaves the foreground and comes back.
 import type { Root } from '../app/state';
-import { calculateWalkDuration, clearActiveWalkResumeBoundary, getWalkById, mergeActiveWalkRoute, updateWalkDuration } from '../data/walks';
+import {
+  calculateWalkDuration,
+  clearActiveWalkResumeBoundary,
+  getWalkById,
+  mergeActiveWalkRoute,
+  updateWalkDuration,
+} from '../data/walks';
 import type { AppLifecycleState } from '../platform/appLifecycle/types';
 import { appendFilteredRoutePoint } from '../route/routePointFilter';
 import type { RouteFilterReason, RouteFilterResult, RoutePoint } from '../route/routeTypes';
@@ -55,10 +61,13 @@ export function createLiveRoute(root: Root, memory: WalkMemory) {
    * taken the boundary is gone in memory at once, so a fix arriving while the
    * first is still being stored is no second start.
    */
-  function offerForegroundPoint(fix: RoutePoint): { result: RouteFilterResult; marked: boolean; walkId: string | null } {
+  function offerForegroundPoint(fix: RoutePoint): {
+    result: RouteFilterResult;
+    marked: boolean;
+    walkId: string | null;
+  } {
     const walk = root.get().currentWalk;
-    const pendingBoundary =
-      isWalking(walk) && typeof walk.pausedAt === 'number' && fix.timestamp >= walk.pausedAt;
+    const pendingBoundary = isWalking(walk) && typeof walk.pausedAt === 'number' && fix.timestamp >= walk.pausedAt;
     const marked = root.refs.resumeBreakPending || pendingBoundary;
     const point = marked ? { ...fix, segmentBreak: true } : fix;
     const result = appendFilteredRoutePoint(memory.liveRoute(), point, 'foreground');
@@ -121,9 +130,7 @@ export function createLiveRoute(root: Root, memory: WalkMemory) {
       }
       if (!walkId) return;
       const due =
-        marked ||
-        Date.now() - root.refs.lastRoutePersistAt > ROUTE_SAVE_INTERVAL_MS ||
-        result.route.length <= 2;
+        marked || Date.now() - root.refs.lastRoutePersistAt > ROUTE_SAVE_INTERVAL_MS || result.route.length <= 2;
       if (due) await storeLiveRoute(walkId, result.route, marked);
     },
 
@@ -194,7 +201,10 @@ export function createLiveRoute(root: Root, memory: WalkMemory) {
           // Whatever happens out of sight, the next fix in front starts a new run.
           root.refs.resumeBreakPending = true;
           startWalkTracking(root, false).catch(() =>
-            root.patch({ backgroundPermissionGranted: false, locationError: WALK_STATUS_TEXT.backgroundContinueFailed }),
+            root.patch({
+              backgroundPermissionGranted: false,
+              locationError: WALK_STATUS_TEXT.backgroundContinueFailed,
+            }),
           );
         }
         removeForegroundSubscription();

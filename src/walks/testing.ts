@@ -1,6 +1,6 @@
 // Test helpers for the walk handlers: a root with stored dogs, a started
 // walk, and fixes of a steady walk north.
-import { createTestRoot } from '../app/testing';
+import type { Root } from '../app/state';
 import { getDb } from '../data/db';
 import { createDog } from '../data/dogs';
 import type { DogProfile } from '../data/types';
@@ -10,11 +10,13 @@ import { testServices } from '../platform/services/testing';
 import { locationToRoutePoint } from './walkLocation';
 import type { RoutePoint } from '../route/routeTypes';
 
-/** A root with the named dogs stored, the first one active and all chosen for the walk. */
-export async function walkRoot(...names: string[]) {
+/**
+ * The root (the tests make it: a feature's test helpers do not reach into the
+ * app) with the named dogs stored, the first one active and all chosen for the walk.
+ */
+export async function walkRoot(root: Root, ...names: string[]) {
   const dogs: DogProfile[] = [];
   for (const name of names.length > 0 ? names : ['Biscuit']) dogs.push(await createDog({ name }));
-  const root = createTestRoot();
   root.patch({
     activeDog: dogs[0] ?? null,
     allDogs: dogs,
@@ -34,8 +36,8 @@ export const stepPoint = (step: number, timestamp: number, accuracy = 5): RouteP
   locationToRoutePoint(stepFix(step, timestamp, accuracy));
 
 /** A started walk with no fix taken yet (no current position). */
-export async function startedWalk(...names: string[]) {
-  const setup = await walkRoot(...names);
+export async function startedWalk(root: Root, ...names: string[]) {
+  const setup = await walkRoot(root, ...names);
   testServices().location.state.current = null;
   await setup.root.h.walks.handleStartWalk();
   const walk = setup.root.get().currentWalk;

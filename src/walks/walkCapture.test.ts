@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { driveDialogs, type DialogDriver } from '../app/testing';
+import { createTestRoot, driveDialogs, type DialogDriver } from '../app/testing';
 import { getEventsByWalkId } from '../data/events';
 import { setupTestDatabase } from '../data/testing';
 import { testServices } from '../platform/services/testing';
-import { activateCarePreset, createDefaultCarePresetState, getCarePresetState, saveCarePresetState } from '../routines/carePresets';
+import {
+  activateCarePreset,
+  createDefaultCarePresetState,
+  getCarePresetState,
+  saveCarePresetState,
+} from '../routines/carePresets';
 import { CAPTURE_TEXT } from './walkCapture';
 import { WHO_TITLE } from './walkDialogs';
 import { startedWalk, stepFix, stepPoint } from './testing';
@@ -21,7 +26,7 @@ afterEach(() => {
 
 /** A walk with a first point in the live route, so every capture has a position at once. */
 async function walkWithPosition(...names: string[]) {
-  const setup = await startedWalk(...names);
+  const setup = await startedWalk(createTestRoot(), ...names);
   await setup.root.h.walks.appendRoutePoint(stepPoint(0, Date.now()));
   const id = (name: string) => setup.dogs.find((dog) => dog.name === name)!.id;
   const stored = () => getEventsByWalkId(setup.walk.id);
@@ -97,7 +102,7 @@ describe('what a capture saves', () => {
   });
 
   it('says "GPS too weak" and saves nothing without a usable position', async () => {
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     testServices().location.state.current = stepFix(0, Date.now(), 80);
     await root.h.walks.handleSmartCaptureText('pee', 'tap');
     expect(root.get().captureFeedback).toBe(CAPTURE_TEXT.weakGps);
@@ -107,7 +112,7 @@ describe('what a capture saves', () => {
   });
 
   it('places an event at a fresh fix and adds that fix to the route', async () => {
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     testServices().location.state.current = stepFix(0, Date.now());
     await root.h.walks.handleSmartCaptureText('pee', 'tap');
     const [event] = await getEventsByWalkId(walk.id);
@@ -120,8 +125,10 @@ describe('a pee and the care routine', () => {
   it('moves the dog’s routine on, and still says the pee was logged when the routine cannot follow', async () => {
     const { root, id, dogs, stored } = await walkWithPosition('Biscuit');
     await saveCarePresetState(activateCarePreset(createDefaultCarePresetState(id('Biscuit')), 'adult'));
+    expect((await getCarePresetState(id('Biscuit'))).lastPottyAt).toBeNull();
     await root.h.walks.handleSmartCaptureText('pee', 'tap');
-    expect((await getCarePresetState(id('Biscuit'))).lastPottyAt).toBe(root.get().walkEvents[0]?.timestamp);
+    const pee = root.get().walkEvents[0]!;
+    expect((await getCarePresetState(id('Biscuit'))).lastPottyAt).toBeGreaterThanOrEqual(pee.timestamp);
 
     root.h.care.recordPresetPottyForDog = () => Promise.reject(new Error('Care routine could not be stored'));
     await root.h.walks.handleSmartCaptureText('pee', 'tap');

@@ -152,7 +152,9 @@ export function createWalkCapture(root: Root, memory: WalkMemory, live: LiveRout
       const extras = { energyLevel: match?.optionalEnergyLevel ?? null, mood: match?.optionalMood ?? null };
       const event = await saveDogEvent(type, point, note, quality, type === 'poop' ? {} : extras, dogIds);
       if (!event) return;
-      showFeedback(match ? feedbackForVoiceCommand(match, dogIds, label(dogIds)) : walkEventFeedback(type, dogIds, label(dogIds)));
+      showFeedback(
+        match ? feedbackForVoiceCommand(match, dogIds, label(dogIds)) : walkEventFeedback(type, dogIds, label(dogIds)),
+      );
       return;
     }
     root.set('pendingWalkPoop', { walkId, dogId: dogIds[0] as string, note, point });

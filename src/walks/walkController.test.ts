@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { driveDialogs, failDatabaseOpening, type DialogDriver } from '../app/testing';
+import { createTestRoot, driveDialogs, failDatabaseOpening, type DialogDriver } from '../app/testing';
 import { getDb } from '../data/db';
 import { createEvent, getEventsByWalkId } from '../data/events';
 import { createWalk, getCurrentWalk } from '../data/walks';
@@ -28,7 +28,7 @@ function withoutBackgroundLocation() {
 
 describe('the dogs of a walk', () => {
   it('adds and removes chosen dogs but never the last one, and lists the active dog first', async () => {
-    const { root, dogs } = await walkRoot('Biscuit', 'Juniper', 'Pepper');
+    const { root, dogs } = await walkRoot(createTestRoot(), 'Biscuit', 'Juniper', 'Pepper');
     const [biscuit, juniper, pepper] = dogs.map((dog) => dog!.id) as [string, string, string];
     const walks = root.h.walks;
     root.set('walkParticipantIds', [pepper]);
@@ -44,7 +44,7 @@ describe('the dogs of a walk', () => {
   });
 
   it('keeps the dogs of a started walk', async () => {
-    const { root, dogs } = await startedWalk('Biscuit', 'Juniper');
+    const { root, dogs } = await startedWalk(createTestRoot(), 'Biscuit', 'Juniper');
     root.h.walks.toggleWalkParticipant(dogs[1]!.id);
     expect(dialogs.current()?.title).toBe(DOGS_LOCKED_TITLE);
     expect(root.get().walkParticipantIds).toEqual(dogs.map((dog) => dog.id));
@@ -53,7 +53,7 @@ describe('the dogs of a walk', () => {
 
 describe('starting a walk', () => {
   it('starts with the chosen dogs, tracking in the background, and takes the first fix', async () => {
-    const { root, dogs } = await walkRoot('Biscuit', 'Juniper');
+    const { root, dogs } = await walkRoot(createTestRoot(), 'Biscuit', 'Juniper');
     testServices().location.state.current = stepFix(0, Date.now());
     await root.h.walks.handleStartWalk();
     const state = root.get();
@@ -70,7 +70,7 @@ describe('starting a walk', () => {
 
   it('asks the disclosure at every start where background location is not offered, and says so', async () => {
     withoutBackgroundLocation();
-    const { root } = await walkRoot('Biscuit');
+    const { root } = await walkRoot(createTestRoot(), 'Biscuit');
     testServices().location.state.current = null;
     const first = root.h.walks.handleStartWalk();
     await vi.waitFor(() => expect(dialogs.current()?.title).toBe(DISCLOSURE_TITLE));
@@ -90,7 +90,7 @@ describe('starting a walk', () => {
 
   it('ignores a second START while the disclosure waits', async () => {
     withoutBackgroundLocation();
-    const { root } = await walkRoot('Biscuit');
+    const { root } = await walkRoot(createTestRoot(), 'Biscuit');
     const first = root.h.walks.handleStartWalk();
     await vi.waitFor(() => expect(dialogs.current()).not.toBeNull());
     await root.h.walks.handleStartWalk();
@@ -103,11 +103,14 @@ describe('starting a walk', () => {
   });
 
   it.each([
-    ['every chosen dog is gone', START_TEXT.noDog, (setup: Awaited<ReturnType<typeof walkRoot>>) =>
-      setup.root.set('walkParticipantIds', ['gone'])],
+    [
+      'every chosen dog is gone',
+      START_TEXT.noDog,
+      (setup: Awaited<ReturnType<typeof walkRoot>>) => setup.root.set('walkParticipantIds', ['gone']),
+    ],
     ['location is refused', START_TEXT.noPermission, () => void (testServices().location.state.permission = false)],
   ])('starts nothing when %s', async (_case, text, arrange) => {
-    const setup = await walkRoot('Biscuit');
+    const setup = await walkRoot(createTestRoot(), 'Biscuit');
     arrange(setup);
     await setup.root.h.walks.handleStartWalk();
     expect(setup.root.get().locationError).toBe(text);
@@ -117,7 +120,7 @@ describe('starting a walk', () => {
 
   it('writes its texts in order: a failed background start gives way to the acquiring text', async () => {
     testServices().backgroundLocation.state.startIgnored = true;
-    const { root } = await walkRoot('Biscuit');
+    const { root } = await walkRoot(createTestRoot(), 'Biscuit');
     testServices().location.state.current = null;
     await root.h.walks.handleStartWalk();
     expect(root.get().backgroundPermissionGranted).toBe(false);
@@ -125,7 +128,7 @@ describe('starting a walk', () => {
   });
 
   it('adopts the walk already open in storage, with its route and events', async () => {
-    const { root, dogs } = await walkRoot('Biscuit');
+    const { root, dogs } = await walkRoot(createTestRoot(), 'Biscuit');
     const open = await createWalk(dogs[0]!.id);
     const db = await getDb();
     const stored = [{ latitude: 46.05, longitude: 14.5, timestamp: Date.now(), accuracy: 5, source: 'foreground' }];
@@ -140,7 +143,7 @@ describe('starting a walk', () => {
   });
 
   it('lets a failure of the store reach the caller with the lock and flag released', async () => {
-    const { root, dogs } = await walkRoot('Biscuit');
+    const { root, dogs } = await walkRoot(createTestRoot(), 'Biscuit');
     const db = await getDb();
     await db.run('DELETE FROM dogs WHERE id = ?', [dogs[0]!.id]);
     await expect(root.h.walks.handleStartWalk()).rejects.toThrow('The selected walk dogs are no longer available');
@@ -154,7 +157,7 @@ describe('pause, resume and end', () => {
   it('excludes two pauses of 60 s from the duration, the second counted up to the end', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const start = Date.now();
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     const walks = root.h.walks;
     const at = (seconds: number) => vi.setSystemTime(start + seconds * 1000);
     at(100);
@@ -175,7 +178,7 @@ describe('pause, resume and end', () => {
   });
 
   it('pauses only a walk that goes on and resumes only a paused one, never an ended one', async () => {
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     const walks = root.h.walks;
     await walks.handleResumeWalk();
     expect(root.get().currentWalk?.status).toBe('active');
@@ -189,7 +192,7 @@ describe('pause, resume and end', () => {
   });
 
   it('stops background tracking on pause and starts it again on resume', async () => {
-    const { root } = await startedWalk('Biscuit');
+    const { root } = await startedWalk(createTestRoot(), 'Biscuit');
     const background = testServices().backgroundLocation;
     await root.h.walks.handlePauseWalk();
     expect(background.options(BACKGROUND_WALK_TASK_NAME)).toBeUndefined();
@@ -201,7 +204,7 @@ describe('pause, resume and end', () => {
 
 describe('saving and discarding', () => {
   it('completes the walk, clears it from memory and says whose walk it was on Home', async () => {
-    const { root, walk, dogs } = await startedWalk('Biscuit', 'Juniper');
+    const { root, walk, dogs } = await startedWalk(createTestRoot(), 'Biscuit', 'Juniper');
     await root.h.walks.handleEndWalk();
     root.set('pendingWalkPoop', { walkId: walk.id, dogId: dogs[0]!.id, note: null, point: root.get().latestGpsPoint! });
     root.h.nav.openBottomTab('walk');
@@ -217,7 +220,7 @@ describe('saving and discarding', () => {
   });
 
   it('discards only after "Discard", with the walk, its events and links', async () => {
-    const { root, walk, dogs } = await startedWalk('Biscuit');
+    const { root, walk, dogs } = await startedWalk(createTestRoot(), 'Biscuit');
     await createEvent({ dogId: dogs[0]!.id, walkId: walk.id, type: 'pee' });
     await root.h.walks.handleEndWalk();
     await root.h.walks.handleDiscardWalk();
@@ -233,7 +236,7 @@ describe('saving and discarding', () => {
   });
 
   it('shows a failed discard in a dialog and keeps the walk', async () => {
-    const { root, walk } = await startedWalk('Biscuit');
+    const { root, walk } = await startedWalk(createTestRoot(), 'Biscuit');
     await root.h.walks.handleEndWalk();
     await root.h.walks.handleDiscardWalk();
     await failDatabaseOpening('The database is gone');

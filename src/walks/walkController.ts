@@ -19,11 +19,7 @@ import { appendFilteredRoutePoint } from '../route/routePointFilter';
 import { showPeltoAlert } from '../ui/alerts/alertQueue';
 import { stopBackgroundWalkTracking, syncBackgroundWalkLocations } from './backgroundTracking';
 import { startWalkTracking, WALK_STATUS_TEXT, type LiveRoute } from './liveRoute';
-import {
-  chooseDogsForWalkEvent,
-  confirmWalkBackgroundLocationDisclosure,
-  showWalkFailure,
-} from './walkDialogs';
+import { chooseDogsForWalkEvent, confirmWalkBackgroundLocationDisclosure, showWalkFailure } from './walkDialogs';
 import { eventDogLabel } from './walkEventText';
 import {
   getCurrentRoutePoint,
@@ -50,7 +46,9 @@ export const DISCARD_MESSAGE =
   'This removes the unsaved walk route and walk events. Dog profiles and saved records are not deleted.';
 
 /** The walk's dogs: the active dog first when chosen, then the others in dog-list order. */
-export function walkParticipantsOf(state: Pick<RootState, 'walkParticipantIds' | 'activeDog' | 'allDogs'>): DogProfile[] {
+export function walkParticipantsOf(
+  state: Pick<RootState, 'walkParticipantIds' | 'activeDog' | 'allDogs'>,
+): DogProfile[] {
   const { walkParticipantIds, activeDog, allDogs } = state;
   const chosen = new Set(walkParticipantIds.length > 0 ? walkParticipantIds : activeDog ? [activeDog.id] : []);
   const active = activeDog && chosen.has(activeDog.id) ? allDogs.find((dog) => dog.id === activeDog.id) : undefined;
@@ -202,7 +200,13 @@ export function createWalkController(root: Root, memory: WalkMemory, live: LiveR
       await withLock(root, 'walkTransitionLock', async () => {
         const now = Date.now();
         const totalPausedDuration = walk.totalPausedDuration + Math.max(0, now - (walk.pausedAt ?? now));
-        const resumed: Walk = { ...walk, pausedAt: now, route: memory.liveRoute(), status: 'active', totalPausedDuration };
+        const resumed: Walk = {
+          ...walk,
+          pausedAt: now,
+          route: memory.liveRoute(),
+          status: 'active',
+          totalPausedDuration,
+        };
         const duration = calculateWalkDuration(resumed, now);
         root.refs.resumeBreakPending = true;
         await setWalkStatus(walk.id, 'active', duration, now, totalPausedDuration);
@@ -280,7 +284,11 @@ export function createWalkController(root: Root, memory: WalkMemory, live: LiveR
         message: DISCARD_MESSAGE,
         buttons: [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Discard', style: 'destructive', onPress: () => void controller.discardCurrentWalk().catch(showWalkFailure) },
+          {
+            text: 'Discard',
+            style: 'destructive',
+            onPress: () => void controller.discardCurrentWalk().catch(showWalkFailure),
+          },
         ],
         options: { cancelable: true },
         blockedBy: ['walkFinishLock'],
