@@ -4,6 +4,7 @@ import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
+import { createWalkHandlers } from '../walks/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
 import type { Root, RootHandlers } from './state';
@@ -17,5 +18,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     careAlerts: createCareAlertHandlers(root),
     health: createHealthHandlers(root),
     safety: createSafetyHandlers(root),
+    walks: createWalkHandlers(root),
   };
 }

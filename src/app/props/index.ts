@@ -42,7 +42,7 @@ export function useWalkProps(root: Root) {
 export function useWalkSummaryProps(root: Root) {
   const state = useRootState(root);
   const route = useWalkRouteValues(root);
-  return useMemo(() => buildWalkSummaryInputs(state, route), [state, route]);
+  return useMemo(() => buildWalkSummaryInputs(root, state, route), [root, state, route]);
 }
 
 export const useSettingsProps = (root: Root) => useInputs(root, buildSettingsInputs);

@@ -41,5 +41,4 @@ export type SettingsPageId =
   | 'dogFiles'
   | 'dogProfile'
   | 'dogRecords';
-/** A walk poop waiting for its quality. */
-export type PendingWalkPoop = unknown;
+export type { PendingWalkPoop } from '../../walks/walkCapture';

@@ -15,6 +15,7 @@ import { createBrowserPrint } from '../print/browser';
 import { createBrowserShare } from '../share/browser';
 import { createBrowserTextRecognizer } from '../textRecognizer/browser';
 import { createBrowserNotifications } from '../notifications/browser';
+import { createBrowserWakeLock } from '../wakeLock/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -41,5 +42,6 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     appLifecycle: createBrowserAppLifecycle(win),
     deepLinks,
     notifications: createBrowserNotifications(win),
+    wakeLock: createBrowserWakeLock(win.navigator),
   };
 }

@@ -20,6 +20,7 @@ import { createTestShare } from '../share/testing';
 import { createTestTextRecognizer } from '../textRecognizer/testing';
 import { createTestNotifications } from '../notifications/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
+import { createTestWakeLock } from '../wakeLock/testing';
 import { installServices } from './index';
 import type { PlatformServices } from './types';
 
@@ -54,6 +55,7 @@ export interface TestServices {
   appLifecycle: ReturnType<typeof createTestAppLifecycle>;
   deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
+  wakeLock: ReturnType<typeof createTestWakeLock>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -76,6 +78,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const appLifecycle = createTestAppLifecycle();
   const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
+  const wakeLock = createTestWakeLock();
   return {
     services: {
       database: database.opener,
@@ -96,6 +99,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       appLifecycle,
       deepLinks,
       notifications: notifications.service,
+      wakeLock: wakeLock.service,
     },
     database,
     location,
@@ -115,6 +119,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     appLifecycle,
     deepLinks,
     notifications,
+    wakeLock,
   };
 }
 

@@ -16,6 +16,7 @@ import type { ShareService } from '../share/types';
 import type { TextRecognizer } from '../textRecognizer/types';
 import type { LocalNotifications } from '../notifications/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
+import type { ScreenWakeLock } from '../wakeLock/types';
 
 /** Every platform service the app reads, in one record. Later seams join it here. */
 export interface PlatformServices {
@@ -38,4 +39,6 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   deepLinks: DeepLinks;
   notifications: LocalNotifications;
+  /** Keeps the screen on during a walk; a device without one simply never holds it. */
+  wakeLock: ScreenWakeLock;
 }
