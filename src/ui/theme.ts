@@ -70,6 +70,16 @@ export const shadows = {
   soft: shadowStyle({ elevation: 2, color: '#5A3E2B', offsetX: 0, offsetY: 2, opacity: 0.06, blurRadius: 8 }),
 };
 
+/** The look of a white content card on the page. */
+export const cardLook = {
+  backgroundColor: colors.card,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: colors.border,
+  padding: spacing.lg,
+  ...shadows.soft,
+} as const;
+
 export const layoutThresholds = {
   narrowWidth: 370,
   shortHeight: 700,
