@@ -2,6 +2,7 @@
 import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
+import { createReminderHandlers } from '../notifications/handlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
 import { createWalkHandlers } from '../walks/handlers';
@@ -16,6 +17,7 @@ export function createRootHandlers(root: Root): RootHandlers {
     dogs: createDogHandlers(root),
     care: createCareHandlers(root),
     careAlerts: createCareAlertHandlers(root),
+    reminders: createReminderHandlers(root),
     health: createHealthHandlers(root),
     safety: createSafetyHandlers(root),
     walks: createWalkHandlers(root),

@@ -1,9 +1,12 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
+import { NotificationCenterScreen } from '../notifications/NotificationCenterScreen';
+import { CarePresetsScreen, type CarePresetsScreenProps } from '../routines/CarePresetsScreen';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
 import type { ActiveScreen } from './phase';
 import { useHealthRecordFormProps, useLocalAlertContentProps, useNewDogEditorProps, useSettingsProps } from './props';
+import { NoticePanel } from './screens/NoticePanel';
 import { PendingScreen } from './screens/PendingScreen';
 import { SettingsPageHost } from './screens/SettingsPageHost';
 import type { Root } from './state';
@@ -40,8 +43,38 @@ export function renderLocalAlertContent(root: Root, onBack: () => void): ReactEl
   return <LocalAlertContentSlot root={root} onBack={onBack} />;
 }
 
+// The page handles back itself (it may ask before leaving), as a settings subpage does.
+function CarePresetsSlot({
+  page,
+  onSubpageChange,
+}: {
+  page: CarePresetsScreenProps;
+  onSubpageChange: (open: boolean) => void;
+}) {
+  useEffect(() => {
+    onSubpageChange(true);
+    return () => onSubpageChange(false);
+  }, [onSubpageChange]);
+  return <CarePresetsScreen {...page} />;
+}
+
+// Until the settings menu lands, the tab shows the pages other screens open through
+// `focusPage`; anything else keeps its place.
 function SettingsSlot({ root }: { root: Root }) {
   const settings = useSettingsProps(root);
+  const { focusPage, carePresetsPage, notificationCenter, onSubpageChange } = settings;
+  if (focusPage === 'notificationCenter') return <NotificationCenterScreen {...notificationCenter} />;
+  if (focusPage === 'carePresets') {
+    return carePresetsPage ? (
+      <CarePresetsSlot page={carePresetsPage} onSubpageChange={onSubpageChange} />
+    ) : (
+      <NoticePanel
+        testID="care-presets-no-dog"
+        title="Add a dog first"
+        body="Care presets are saved separately for each dog."
+      />
+    );
+  }
   return (
     <SettingsPageHost
       focusPage={settings.focusPage}

@@ -15,6 +15,7 @@ import {
   typography,
   useBackHandler,
   useDiscardQuestion,
+  pillButtonLook,
 } from '../ui';
 import { AttachmentPreviewModal } from './AttachmentPreviewModal';
 import {
@@ -668,16 +669,7 @@ const styles = StyleSheet.create({
   fileName: { fontSize: 16, fontWeight: '800', color: colors.text },
   fileType: { fontSize: typography.small, color: colors.muted },
   fileButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
-  smallButton: {
-    minHeight: 40,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.round,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  smallButton: pillButtonLook,
   smallButtonText: { fontSize: typography.small, fontWeight: '800', color: colors.brown },
   disabled: { opacity: 0.5 },
   uploadMessage: { fontSize: typography.small, fontWeight: '700', color: colors.accentDark },

@@ -36,6 +36,7 @@ export type SettingsPageId =
   | 'localAlerts'
   | 'voiceCommands'
   | 'notificationCenter'
+  | 'carePresets'
   | 'yourDogs'
   | 'editDog'
   | 'dogFiles'
