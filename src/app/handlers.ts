@@ -1,4 +1,5 @@
 // The registry of handler groups: each is made once per root, here.
+import { createQuickLogHandlers } from '../care/handlers';
 import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
@@ -15,5 +16,7 @@ export function createRootHandlers(root: Root): RootHandlers {
     care: createCareHandlers(root),
     careAlerts: createCareAlertHandlers(root),
     health: createHealthHandlers(root),
+    // The open walk's dog choice and capture path join here with the walk handlers.
+    quickLog: createQuickLogHandlers(root),
   };
 }
