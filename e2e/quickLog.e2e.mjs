@@ -19,7 +19,17 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
           .evaluateAll((rows) =>
             rows.map((row) => row.getAttribute('aria-label')).filter((label) => label !== 'Close add menu'),
           ),
-        ['Pee', 'Poop', 'Food / Fed', 'Treat', 'Behavior', 'Medication given', 'Health Record', 'Document / File'],
+        [
+          'Pee',
+          'Poop',
+          'Food / Fed',
+          'Treat',
+          'Behavior',
+          'Medication given',
+          'Health Record',
+          'Document / File',
+          'Local Safety',
+        ],
       );
 
       await byId('add-menu-pee').click();

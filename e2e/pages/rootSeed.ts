@@ -4,12 +4,13 @@
 // created here, else a stored dog of that name); dropWalk=1 deletes the open walk;
 // archive=fiveYears writes the start-up benchmark's archive instead;
 // routine=custom switches the Custom care routine on for every dog;
-// notifications=on turns the master notification switch on.
+// notifications=on turns the master notification switch on; walkFix=1 gives the
+// opened walk one accurate point of now as its route.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
-import { createWalk, deleteWalk, getCurrentWalk } from '../../src/data/walks';
+import { createWalk, deleteWalk, getCurrentWalk, updateWalkRoute } from '../../src/data/walks';
 import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 import { activateCarePreset, createDefaultCarePresetState, saveCarePresetState } from '../../src/routines/carePresets';
@@ -49,6 +50,16 @@ async function seed() {
   const walker = query.get('walkOf');
   const walkerId = walker ? (dogs[walker] ?? (await getDogs()).find((dog) => dog.name === walker)?.id) : undefined;
   const walk = walkerId ? await createWalk(walkerId) : null;
+  if (walk && query.get('walkFix') === '1') {
+    const fix = {
+      latitude: 45.52,
+      longitude: -122.68,
+      timestamp: Date.now(),
+      accuracy: 6,
+      source: 'foreground',
+    } as const;
+    await updateWalkRoute(walk.id, [fix]);
+  }
   return { dogs, walkId: walk?.id ?? null };
 }
 

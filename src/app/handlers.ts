@@ -4,6 +4,7 @@ import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
 import { createCareHandlers } from '../routines/handlers';
+import { createSafetyHandlers } from '../safety/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
 import type { Root, RootHandlers } from './state';
@@ -16,6 +17,7 @@ export function createRootHandlers(root: Root): RootHandlers {
     care: createCareHandlers(root),
     careAlerts: createCareAlertHandlers(root),
     health: createHealthHandlers(root),
+    safety: createSafetyHandlers(root),
     // The open walk's dog choice and capture path join here with the walk handlers.
     quickLog: createQuickLogHandlers(root),
   };

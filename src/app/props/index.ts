@@ -7,6 +7,7 @@ import { buildEventLogFormInputs, buildHealthRecordFormInputs, buildNewDogEditor
 import { buildHomeInputs } from './home';
 import { buildInsightsInputs } from './insights';
 import { buildJournalInputs } from './journal';
+import { buildLocalAlertContentInputs } from './safety';
 import { buildSettingsInputs } from './settings';
 import {
   buildAddMenuInputs,
@@ -46,6 +47,7 @@ export function useWalkSummaryProps(root: Root) {
 }
 
 export const useSettingsProps = (root: Root) => useInputs(root, buildSettingsInputs);
+export const useLocalAlertContentProps = (root: Root) => useInputs(root, buildLocalAlertContentInputs);
 export const useInsightsProps = (root: Root) => useInputs(root, buildInsightsInputs);
 export const useJournalProps = (root: Root) => useInputs(root, buildJournalInputs);
 export const useEventLogFormProps = (root: Root) => useInputs(root, buildEventLogFormInputs);

@@ -29,7 +29,7 @@ export function buildAddMenuInputs(root: Root, state: RootState) {
   return {
     visible: state.addMenuVisible,
     subtitle: addMenuSubtitle(state.currentWalk !== null, state.activeDog?.name ?? ''),
-    groups: addMenuGroups(root.h.health, root.h.quickLog),
+    groups: addMenuGroups(root.h.health, root.h.safety, root.h.nav.closeAddMenu, root.h.quickLog),
     onClose: root.h.nav.closeAddMenu,
   };
 }

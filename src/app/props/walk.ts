@@ -32,6 +32,9 @@ export function buildWalkInputs(root: Root, state: RootState, live: WalkLiveStat
     showTimer: preferences.showWalkTimer,
     onPoopQualityCancel: () => root.set('pendingWalkPoop', null),
     onAddDog: root.h.nav.openNewDogEditor,
+    onReportAlert: () => root.h.safety.openLocalAlerts('create'),
+    onSaveWildlifeSighting: ({ title, description }: { title: string; description?: string }) =>
+      root.h.safety.handleSaveWalkWildlifeSighting(title, description),
   };
 }
 

@@ -55,7 +55,7 @@ describe('the shell', () => {
     expect(screen.getByTestId('add-menu-subtitle').textContent).toBe('Add care, records, or safety notes for Luna.');
     expect(screen.getByText('Care records')).toBeTruthy();
     expect(screen.getByText('Quick logs')).toBeTruthy();
-    expect(screen.queryByText('Safety')).toBeNull();
+    expect(screen.getByText('Safety')).toBeTruthy();
 
     await act(async () =>
       root.set('currentWalk', { ...(await createWalk(root.get().activeDog!.id)), status: 'paused' }),

@@ -2,6 +2,7 @@
 import type { EventIconName } from '../../ui';
 import type { QuickLogHandlers } from '../../care/handlers';
 import type { HealthHandlers } from '../../health/handlers';
+import type { SafetyHandlers } from '../../safety/handlers';
 
 export interface AddMenuRow {
   key: string;
@@ -37,6 +38,8 @@ const start = (work: () => unknown) => () => void work();
 
 export function addMenuGroups(
   health: Pick<HealthHandlers, 'handleAddHealthRecordFromMenu'>,
+  safety: Pick<SafetyHandlers, 'openLocalAlerts'>,
+  closeMenu: () => void,
   quickLog: QuickLogRowHandlers,
 ): AddMenuGroup[] {
   return [
@@ -106,8 +109,21 @@ export function addMenuGroups(
         },
       ],
     },
-    // "Local Safety" joins with the safety notes.
-    { title: 'Safety', rows: [] },
+    {
+      title: 'Safety',
+      rows: [
+        {
+          key: 'localAlert',
+          icon: 'localAlert',
+          label: 'Local Safety',
+          detail: 'Save a local safety note on this device.',
+          onPress: () => {
+            closeMenu();
+            safety.openLocalAlerts('create');
+          },
+        },
+      ],
+    },
   ];
 }
 
