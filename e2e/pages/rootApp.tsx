@@ -22,6 +22,7 @@ const page = window as unknown as {
     photoFiles(): Promise<string[]>;
     healthFiles(): Promise<string[]>;
     healthRecords(): Promise<unknown[]>;
+    events(): Promise<unknown[]>;
   };
   __setting: (key: string) => Promise<string | null>;
 };
@@ -39,6 +40,7 @@ page.__read = {
   photoFiles: () => filesIn(profilePhotoFolder()),
   healthFiles: () => filesIn(healthAttachmentFolder()),
   healthRecords: async () => (await getDb()).all('SELECT * FROM health_records ORDER BY rowid'),
+  events: async () => (await getDb()).all('SELECT * FROM events ORDER BY rowid'),
 };
 
 function logged(opener: DatabaseOpener): DatabaseOpener {

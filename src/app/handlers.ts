@@ -1,4 +1,5 @@
 // The registry of handler groups: each is made once per root, here.
+import { createQuickLogHandlers } from '../care/handlers';
 import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
@@ -21,5 +22,11 @@ export function createRootHandlers(root: Root): RootHandlers {
     health: createHealthHandlers(root),
     safety: createSafetyHandlers(root),
     walks: createWalkHandlers(root),
+    // During an active walk, quick logs go through the walk's own dog choice and capture path.
+    quickLog: createQuickLogHandlers(root, () => ({
+      walkParticipants: () => root.h.walks.walkParticipants(),
+      chooseDogsForWalkEvent: (allowAll) => root.h.walks.chooseDogsForWalkEvent(allowAll),
+      captureWalkQuickLog: (text) => root.h.walks.handleSmartCaptureText(text, 'tap'),
+    })),
   };
 }

@@ -87,6 +87,22 @@ describe('switchActiveDog', () => {
     expect(luna.id).not.toBe(max.id);
   });
 
+  it('lists the new dog’s documents, not the old one’s', async () => {
+    const { root, dogs } = await started(['Luna', 'Max']);
+    const [luna, max] = dogs as [DogProfile, DogProfile];
+    await createEvent({ dogId: luna.id, type: 'food', foodName: 'Stew', foodPhotoUri: 'file:///f/2.jpg' });
+    const meal = await createEvent({
+      dogId: max.id,
+      type: 'food',
+      foodName: 'Kibble',
+      foodPhotoUri: 'file:///f/1.jpg',
+    });
+    await root.h.shared.refreshLogDefaults(luna.id);
+    expect(root.get().documents).toHaveLength(1);
+    await root.h.dogs.switchActiveDog(max);
+    expect(root.get().documents.map((document) => document.id)).toEqual([`food-${meal.id}`]);
+  });
+
   it('two quick switches: the late answers of the first are dropped', async () => {
     const { root, dogs } = await started(['Luna', 'Max', 'Rex']);
     const [, max, rex] = dogs as [DogProfile, DogProfile, DogProfile];

@@ -12,6 +12,7 @@ import { cancelDogNotifications } from '../notifications/carePresetNotifications
 import { showPeltoAlert } from '../ui';
 import { RECENT_FOODS_LIMIT, resetLocalStateAfterDelete, withLock, type Root } from '../app/state';
 import { confirmLikelyDuplicateDog } from './duplicates';
+import { getLocalDocuments } from '../care/localDocuments';
 import { removePersistedAttachment } from '../health/attachmentStore';
 import { removePersistedProfilePhoto } from './profilePhotos';
 
@@ -107,13 +108,18 @@ export function createDogHandlers(root: Root): DogHandlers {
           getEventsByType(dog.id, 'food'),
         ]);
         if (!holds(ticket)) return;
-        // The documents list joins here with the journal's document index.
-        root.patch({ healthRecords, lastFood, lastBehavior, recentFoods: foods.slice(0, RECENT_FOODS_LIMIT) });
+        root.patch({
+          healthRecords,
+          lastFood,
+          lastBehavior,
+          recentFoods: foods.slice(0, RECENT_FOODS_LIMIT),
+          documents: getLocalDocuments({ healthRecords, foodEvents: foods }),
+        });
         const { shared } = root.h;
         // Insights and the timeline join here as their loaders land.
         await Promise.all([
-          shared.refreshLogDefaults(dog.id),
-          shared.refreshAlertData(dog.id),
+          shared.refreshLogDefaults(dog.id, healthRecords),
+          shared.refreshAlertData(dog.id, healthRecords),
           shared.refreshLocalAlertData(dog.id),
           shared.refreshReminderData(dog.id),
         ]);

@@ -13,6 +13,7 @@ import {
   buildAddMenuInputs,
   buildDogSelectorInputs,
   buildOnboardingInputs,
+  buildPoopQualityInputs,
   buildQuickLogChoiceInputs,
   buildShellInputs,
 } from './shell';
@@ -56,4 +57,5 @@ export const useShellProps = (root: Root) => useInputs(root, buildShellInputs);
 export const useAddMenuProps = (root: Root) => useInputs(root, buildAddMenuInputs);
 export const useDogSelectorProps = (root: Root) => useInputs(root, buildDogSelectorInputs);
 export const useQuickLogChoiceProps = (root: Root) => useInputs(root, buildQuickLogChoiceInputs);
+export const usePoopQualityProps = (root: Root) => useInputs(root, buildPoopQualityInputs);
 export const useOnboardingProps = (root: Root) => useInputs(root, buildOnboardingInputs);

@@ -34,6 +34,7 @@ export function writeStoredData(root: Root, data: StoredData): void {
     recentFoods: data.recentFoods,
     lastBehavior: data.lastBehavior,
     savedFoods: data.savedFoods,
+    documents: data.documents,
     activeDogReminders: data.reminders,
     localAlerts: data.localAlerts,
     notificationHistory: data.notificationHistory,
