@@ -1,4 +1,5 @@
 // The registry of handler groups: each is made once per root, here.
+import { createLogFormHandlers } from '../care/logFormHandlers';
 import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
@@ -15,5 +16,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     care: createCareHandlers(root),
     careAlerts: createCareAlertHandlers(root),
     health: createHealthHandlers(root),
+    logForm: createLogFormHandlers(root),
   };
 }
