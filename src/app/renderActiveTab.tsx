@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
+import { EventLogFormScreen } from '../care/EventLogFormScreen';
 import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
 import type { ActiveScreen } from './phase';
-import { useHealthRecordFormProps, useNewDogEditorProps } from './props';
+import { useEventLogFormProps, useHealthRecordFormProps, useNewDogEditorProps } from './props';
 import { PendingScreen } from './screens/PendingScreen';
 import type { Root } from './state';
 
 /** Screens not built yet, each held by a plain page until its screen lands. */
 const pendingScreens: Record<
-  Exclude<ActiveScreen, 'newDogEditor' | 'healthRecordForm'>,
+  Exclude<ActiveScreen, 'newDogEditor' | 'healthRecordForm' | 'eventLogForm'>,
   { testID: string; title: string }
 > = {
   home: { testID: 'pending-home', title: 'Home' },
@@ -16,7 +17,6 @@ const pendingScreens: Record<
   walkSummary: { testID: 'pending-walk-summary', title: 'Walk summary' },
   settings: { testID: 'pending-settings', title: 'Settings' },
   insights: { testID: 'pending-insights', title: 'Insights' },
-  eventLogForm: { testID: 'pending-event-log-form', title: 'Food log' },
   journal: { testID: 'pending-journal', title: 'Journal' },
 };
 
@@ -30,10 +30,17 @@ function HealthRecordFormSlot({ root }: { root: Root }) {
   return dogId ? <HealthRecordFormScreen dogId={dogId} {...props} /> : null;
 }
 
+// Not drawn without a dog, whatever the journal's mode says.
+function EventLogFormSlot({ root }: { root: Root }) {
+  const { dogId, ...props } = useEventLogFormProps(root);
+  return dogId ? <EventLogFormScreen dogId={dogId} {...props} /> : null;
+}
+
 /** The page body's screen for the chosen slot; it only chooses, each screen takes its own inputs. */
 export function renderActiveTab(root: Root, screen: ActiveScreen): ReactElement {
   if (screen === 'newDogEditor') return <NewDogEditorSlot key={screen} root={root} />;
   if (screen === 'healthRecordForm') return <HealthRecordFormSlot key={screen} root={root} />;
+  if (screen === 'eventLogForm') return <EventLogFormSlot key={screen} root={root} />;
   const pending = pendingScreens[screen];
   return <PendingScreen key={screen} testID={pending.testID} title={pending.title} />;
 }

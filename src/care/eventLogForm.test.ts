@@ -136,7 +136,13 @@ describe('opening and saving', () => {
 
   it('hands over mood and energy, and no food fields, for a behaviour', () => {
     const input = eventLogInput('behavior', 'rex', draft({ mood: 'Tired', energy: 2, foodName: 'x', photo: 'p' }), 5);
-    expect(input).toMatchObject({ type: 'behavior', mood: 'Tired', energyLevel: 2, foodName: null, foodPhotoUri: null });
+    expect(input).toMatchObject({
+      type: 'behavior',
+      mood: 'Tired',
+      energyLevel: 2,
+      foodName: null,
+      foodPhotoUri: null,
+    });
   });
 });
 
@@ -161,7 +167,14 @@ describe('changes and recent foods', () => {
     const meal = (id: string, foodName: string | null, mealType: string | null = null) =>
       ({ id, foodName, mealType, portion: id === 'b' ? 'half' : null }) as CareEvent;
     const last = meal('a', 'Kibble');
-    const recent = [last, meal('b', 'Chicken', 'Dinner'), meal('c', null), meal('d', 'Rice'), meal('e', 'Egg'), meal('f', 'Oat')];
+    const recent = [
+      last,
+      meal('b', 'Chicken', 'Dinner'),
+      meal('c', null),
+      meal('d', 'Rice'),
+      meal('e', 'Egg'),
+      meal('f', 'Oat'),
+    ];
     expect(recentFoodChoices(recent, last).choices.map((choice) => choice.label)).toEqual([
       'Dinner - Chicken - half',
       'Rice',

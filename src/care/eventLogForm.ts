@@ -179,35 +179,39 @@ export function refilledDraft(
   return { ...draft, ...clearedFood, mealType: initialMealType };
 }
 
-/** The last meal or a recent one taken over; the date and time stay. */
-export function draftWithFoodEvent(draft: EventLogDraft, event: CareEvent): EventLogDraft {
+interface MealValues {
+  foodName: string | null;
+  portion: string | null;
+  mealType: string | null;
+  link: string | null;
+  photo: string | null;
+  notes: string | null;
+}
+
+function draftWithMeal(draft: EventLogDraft, meal: MealValues, chosenSavedFoodId: string | null): EventLogDraft {
   return {
     ...draft,
-    foodName: event.foodName ?? '',
-    portion: event.portion ?? '',
-    mealType: event.mealType,
-    link: event.foodLink ?? '',
-    photo: event.foodPhotoUri,
-    notes: event.note ?? '',
+    foodName: meal.foodName ?? '',
+    portion: meal.portion ?? '',
+    mealType: meal.mealType,
+    link: meal.link ?? '',
+    photo: meal.photo,
+    notes: meal.notes ?? '',
     photoUnavailable: false,
     pendingPhoto: null,
-    chosenSavedFoodId: null,
+    chosenSavedFoodId,
   };
 }
 
+/** The last meal or a recent one taken over; the date and time stay. */
+export function draftWithFoodEvent(draft: EventLogDraft, event: CareEvent): EventLogDraft {
+  const { foodName, portion, mealType, foodLink: link, foodPhotoUri: photo, note: notes } = event;
+  return draftWithMeal(draft, { foodName, portion, mealType, link, photo, notes }, null);
+}
+
+/** A saved meal taken over, and chosen; the date and time stay. */
 export function draftWithSavedFood(draft: EventLogDraft, food: SavedFood): EventLogDraft {
-  return {
-    ...draft,
-    foodName: food.name,
-    portion: food.portion ?? '',
-    mealType: food.mealType,
-    link: food.link ?? '',
-    photo: food.photoUri,
-    notes: food.notes ?? '',
-    photoUnavailable: false,
-    pendingPhoto: null,
-    chosenSavedFoodId: food.id,
-  };
+  return draftWithMeal(draft, { ...food, foodName: food.name, photo: food.photoUri }, food.id);
 }
 
 const withPortion = (name: string, portion: string | null) => (portion ? `${name} - ${portion}` : name);

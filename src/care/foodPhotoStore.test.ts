@@ -7,12 +7,7 @@ import { setupTestDatabase } from '../data/testing';
 import { insertDog } from '../data/testRows';
 import { documentsPath, storeDocumentFile } from '../health/testing';
 import { testServices } from '../platform/services/testing';
-import {
-  captureFoodPhoto,
-  clearPersistedFoodPhotos,
-  pickFoodPhoto,
-  removePersistedFoodPhoto,
-} from './foodPhotoStore';
+import { captureFoodPhoto, clearPersistedFoodPhotos, pickFoodPhoto, removePersistedFoodPhoto } from './foodPhotoStore';
 
 setupTestDatabase();
 afterEach(() => vi.restoreAllMocks());
@@ -89,9 +84,9 @@ describe('deleting meal photos', () => {
     ]) {
       await removePersistedFoodPhoto(location);
     }
-    expect([loose, onEvent, onSavedMeal, health, profile, nested].map((link) => existsSync(fileURLToPath(link)))).toEqual(
-      [true, true, true, true, true, true],
-    );
+    expect(
+      [loose, onEvent, onSavedMeal, health, profile, nested].map((link) => existsSync(fileURLToPath(link))),
+    ).toEqual([true, true, true, true, true, true]);
 
     await removePersistedFoodPhoto(` ${loose} `);
     expect(existsSync(fileURLToPath(loose))).toBe(false);

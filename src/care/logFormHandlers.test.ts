@@ -12,7 +12,14 @@ setupTestDatabase();
 async function started(journalMode: 'food' | 'behavior' = 'food'): Promise<{ root: Root; rex: DogProfile }> {
   const rex = await createDog({ name: 'Rex' });
   const root = createTestRoot();
-  root.patch({ allDogs: [rex], activeDog: rex, onboardingDone: true, firstLoadDone: true, activeTab: 'journal', journalMode });
+  root.patch({
+    allDogs: [rex],
+    activeDog: rex,
+    onboardingDone: true,
+    firstLoadDone: true,
+    activeTab: 'journal',
+    journalMode,
+  });
   return { root, rex };
 }
 
@@ -78,7 +85,11 @@ describe('storing a log', () => {
     const { root, rex } = await started();
     const reads = await failReadsAfter((sql) => sql.startsWith('INSERT INTO events'));
     await expect(root.h.logForm.handleSaveManualEvent(meal(rex.id))).resolves.toBeUndefined();
-    expect(root.get()).toMatchObject({ journalMode: 'view', quickStatus: 'Food logged for Rex', lastFood: { foodName: 'Kibble' } });
+    expect(root.get()).toMatchObject({
+      journalMode: 'view',
+      quickStatus: 'Food logged for Rex',
+      lastFood: { foodName: 'Kibble' },
+    });
     reads.stop();
     expect(await tableRows('events')).toHaveLength(1);
   });
@@ -97,9 +108,9 @@ describe('saved meals', () => {
   it('saves a meal for quick add, updates the chosen one and refuses a name another meal has', async () => {
     const { root, rex } = await started();
     const photo = 'file:///documents/food-photos/1-food.jpg';
-    expect(await root.h.logForm.handleSaveFavoriteFood(meal(rex.id, { foodPhotoUri: photo, note: 'grain free' }), null)).toBe(
-      true,
-    );
+    expect(
+      await root.h.logForm.handleSaveFavoriteFood(meal(rex.id, { foodPhotoUri: photo, note: 'grain free' }), null),
+    ).toBe(true);
     expect(root.get().quickStatus).toBe('Favorite saved for Rex');
     expect(root.get().savedFoods).toMatchObject([
       { name: 'Kibble', portion: '1 cup', photoUri: photo, notes: 'grain free' },
@@ -114,9 +125,9 @@ describe('saved meals', () => {
       ['Kibble', '1 cup'],
     ]);
 
-    await expect(root.h.logForm.handleSaveFavoriteFood(meal(rex.id, { foodName: ' kibble ' }), chicken!.id)).rejects.toThrow(
-      'Another favorite already uses this food name',
-    );
+    await expect(
+      root.h.logForm.handleSaveFavoriteFood(meal(rex.id, { foodName: ' kibble ' }), chicken!.id),
+    ).rejects.toThrow('Another favorite already uses this food name');
     expect((await getSavedFoodsForDog(rex.id)).map((food) => food.id).sort()).toEqual([chicken!.id, kibble!.id].sort());
     expect(root.locks.journalFormLock).toBe(false);
   });
