@@ -3,6 +3,7 @@ import { createLogFormHandlers } from '../care/logFormHandlers';
 import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
+import { createCorrectionHandlers } from '../journal/correctionHandlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
@@ -17,5 +18,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     careAlerts: createCareAlertHandlers(root),
     health: createHealthHandlers(root),
     logForm: createLogFormHandlers(root),
+    correction: createCorrectionHandlers(root),
   };
 }

@@ -6,7 +6,7 @@ import { useWalkRouteValues } from '../walkRoute';
 import { buildEventLogFormInputs, buildHealthRecordFormInputs, buildNewDogEditorInputs } from './forms';
 import { buildHomeInputs } from './home';
 import { buildInsightsInputs } from './insights';
-import { buildJournalInputs } from './journal';
+import { buildEventCorrectionInputs, buildJournalInputs } from './journal';
 import { buildSettingsInputs } from './settings';
 import {
   buildAddMenuInputs,
@@ -47,6 +47,7 @@ export function useWalkSummaryProps(root: Root) {
 export const useSettingsProps = (root: Root) => useInputs(root, buildSettingsInputs);
 export const useInsightsProps = (root: Root) => useInputs(root, buildInsightsInputs);
 export const useJournalProps = (root: Root) => useInputs(root, buildJournalInputs);
+export const useEventCorrectionProps = (root: Root) => useInputs(root, buildEventCorrectionInputs);
 export const useEventLogFormProps = (root: Root) => useInputs(root, buildEventLogFormInputs);
 export const useHealthRecordFormProps = (root: Root) => useInputs(root, buildHealthRecordFormInputs);
 export const useNewDogEditorProps = (root: Root) => useInputs(root, buildNewDogEditorInputs);
