@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupTimeZone } from '../shared/testing';
 import type { CareEvent } from '../data/types';
 import {
   checkEventLogDraft,
@@ -12,6 +13,9 @@ import {
   type EventLogDraft,
   type Meridiem,
 } from './eventLogForm';
+
+// A zone with clock changes, for the skipped minute.
+setupTimeZone('America/New_York');
 
 // 15 June 2025, 15:05:30 local time.
 const NOW = new Date(2025, 5, 15, 15, 5, 30).getTime();
@@ -64,16 +68,9 @@ describe('reading the time text', () => {
   });
 
   it('gives no moment for a minute the clock skips', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    try {
-      const changeDay = { month: '03', day: '10', year: '2024' };
-      expect(parseDateTime(changeDay, '2:30', 'AM')).toBeNull();
-      expect(parseDateTime(changeDay, '3:30', 'AM')).toBe(Date.UTC(2024, 2, 10, 7, 30));
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    const changeDay = { month: '03', day: '10', year: '2024' };
+    expect(parseDateTime(changeDay, '2:30', 'AM')).toBeNull();
+    expect(parseDateTime(changeDay, '3:30', 'AM')).toBe(Date.UTC(2024, 2, 10, 7, 30));
   });
 });
 

@@ -249,7 +249,7 @@ export function EventCorrectionModal({ event, dogs, onSave, onDelete, onClose }:
               />
               <FormTextField
                 label="Food"
-                placeholder="Kibble"
+                placeholder="Kibble, chicken, dental treat..."
                 maxLength={CORRECTION_LIMITS.foodName}
                 autoCapitalize="words"
                 value={fields.foodName}
@@ -258,7 +258,7 @@ export function EventCorrectionModal({ event, dogs, onSave, onDelete, onClose }:
               />
               <FormTextField
                 label="Portion"
-                placeholder="1 cup"
+                placeholder="1 cup, half bowl, small treat..."
                 maxLength={CORRECTION_LIMITS.portion}
                 value={fields.portion}
                 onChangeText={(portion) => update({ portion })}

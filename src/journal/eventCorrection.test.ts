@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setupTimeZone } from '../shared/testing';
 import { storedEvent } from '../data/testing';
 import {
   correctedEvent,
@@ -7,6 +8,9 @@ import {
   offersSharedChoice,
   readCorrectionMoment,
 } from './eventCorrection';
+
+// A zone with clock changes, for the skipped minute.
+setupTimeZone('America/New_York');
 
 const NOW = new Date(2025, 5, 15, 15, 0, 0).getTime();
 
@@ -26,15 +30,8 @@ describe('reading date and time', () => {
   });
 
   it('gives no moment for a minute the clock skips', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    try {
-      expect(readCorrectionMoment('2024-03-10', '02:30')).toBeNull();
-      expect(readCorrectionMoment('2024-03-10', '03:30')).toBe(Date.UTC(2024, 2, 10, 7, 30));
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    expect(readCorrectionMoment('2024-03-10', '02:30')).toBeNull();
+    expect(readCorrectionMoment('2024-03-10', '03:30')).toBe(Date.UTC(2024, 2, 10, 7, 30));
   });
 });
 
