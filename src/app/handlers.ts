@@ -4,6 +4,8 @@ import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
 import { createReminderHandlers } from '../notifications/handlers';
+import { createLogFormHandlers } from '../care/logFormHandlers';
+import { createCorrectionHandlers } from '../journal/correctionHandlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
 import { createWalkHandlers } from '../walks/handlers';
@@ -28,5 +30,7 @@ export function createRootHandlers(root: Root): RootHandlers {
       chooseDogsForWalkEvent: (allowAll) => root.h.walks.chooseDogsForWalkEvent(allowAll),
       captureWalkQuickLog: (text) => root.h.walks.handleSmartCaptureText(text, 'tap'),
     })),
+    logForm: createLogFormHandlers(root),
+    correction: createCorrectionHandlers(root),
   };
 }

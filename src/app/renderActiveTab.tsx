@@ -1,11 +1,18 @@
 import { useEffect, type ReactElement } from 'react';
+import { EventLogFormScreen } from '../care/EventLogFormScreen';
 import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
 import { NotificationCenterScreen } from '../notifications/NotificationCenterScreen';
 import { CarePresetsScreen, type CarePresetsScreenProps } from '../routines/CarePresetsScreen';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
 import type { ActiveScreen } from './phase';
-import { useHealthRecordFormProps, useLocalAlertContentProps, useNewDogEditorProps, useSettingsProps } from './props';
+import {
+  useEventLogFormProps,
+  useHealthRecordFormProps,
+  useLocalAlertContentProps,
+  useNewDogEditorProps,
+  useSettingsProps,
+} from './props';
 import { NoticePanel } from './screens/NoticePanel';
 import { PendingScreen } from './screens/PendingScreen';
 import { SettingsPageHost } from './screens/SettingsPageHost';
@@ -13,14 +20,13 @@ import type { Root } from './state';
 
 /** Screens not built yet, each held by a plain page until its screen lands. */
 const pendingScreens: Record<
-  Exclude<ActiveScreen, 'newDogEditor' | 'healthRecordForm' | 'settings'>,
+  Exclude<ActiveScreen, 'newDogEditor' | 'healthRecordForm' | 'settings' | 'eventLogForm'>,
   { testID: string; title: string }
 > = {
   home: { testID: 'pending-home', title: 'Home' },
   walk: { testID: 'pending-walk', title: 'Walk' },
   walkSummary: { testID: 'pending-walk-summary', title: 'Walk summary' },
   insights: { testID: 'pending-insights', title: 'Insights' },
-  eventLogForm: { testID: 'pending-event-log-form', title: 'Food log' },
   journal: { testID: 'pending-journal', title: 'Journal' },
 };
 
@@ -87,11 +93,18 @@ function SettingsSlot({ root }: { root: Root }) {
   );
 }
 
+// Not drawn without a dog, whatever the journal's mode says.
+function EventLogFormSlot({ root }: { root: Root }) {
+  const { dogId, ...props } = useEventLogFormProps(root);
+  return dogId ? <EventLogFormScreen dogId={dogId} {...props} /> : null;
+}
+
 /** The page body's screen for the chosen slot; it only chooses, each screen takes its own inputs. */
 export function renderActiveTab(root: Root, screen: ActiveScreen): ReactElement {
   if (screen === 'newDogEditor') return <NewDogEditorSlot key={screen} root={root} />;
   if (screen === 'healthRecordForm') return <HealthRecordFormSlot key={screen} root={root} />;
   if (screen === 'settings') return <SettingsSlot key={screen} root={root} />;
+  if (screen === 'eventLogForm') return <EventLogFormSlot key={screen} root={root} />;
   const pending = pendingScreens[screen];
   return <PendingScreen key={screen} testID={pending.testID} title={pending.title} />;
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDog, getDogs } from '../data/dogs';
 import { createEvent } from '../data/events';
 import { createHealthRecord } from '../data/healthRecords';
+import { createSavedFood } from '../data/savedFoods';
 import { carePresetNotificationsKey, getSetting, SETTING_KEYS, setSetting } from '../data/settings';
 import { setupTestDatabase } from '../data/testing';
 import type { DogProfile, DogProfileInput } from '../data/types';
@@ -238,12 +239,19 @@ describe('handleDeleteSingleDog', () => {
     const own = placeDocument('health-records/own.pdf');
     const shared = placeDocument('health-records/shared.pdf');
     const photo = placeDocument('food-photos/meal.jpg');
+    const savedMealPhoto = placeDocument('food-photos/saved.jpg');
+    // A meal photo link that points at a record's file is no meal photo to delete.
+    const stray = placeDocument('health-records/kept.pdf');
     await createHealthRecord({ dogId: max.id, type: 'vetVisit', title: 'Own', date: 0, fileUri: own });
     await createHealthRecord({ dogId: max.id, type: 'vetVisit', title: 'Shared', date: 0, fileUri: shared });
     await createHealthRecord({ dogId: luna.id, type: 'vetVisit', title: 'Shared', date: 0, fileUri: shared });
     await createEvent({ dogId: max.id, type: 'food', timestamp: 0, foodPhotoUri: photo });
+    await createEvent({ dogId: max.id, type: 'food', timestamp: 0, foodPhotoUri: stray });
+    await createSavedFood({ dogId: max.id, name: 'Kibble', photoUri: savedMealPhoto });
 
     await root.h.dogs.handleDeleteSingleDog(max);
+    expect(existsSync(documentsPath('food-photos/saved.jpg'))).toBe(false);
+    expect(existsSync(documentsPath('health-records/kept.pdf'))).toBe(true);
     expect(existsSync(documentsPath('health-records/own.pdf'))).toBe(false);
     expect(existsSync(documentsPath('food-photos/meal.jpg'))).toBe(false);
     expect(existsSync(documentsPath('health-records/shared.pdf'))).toBe(true);

@@ -6,8 +6,8 @@ import { useWalkRouteValues } from '../walkRoute';
 import { buildEventLogFormInputs, buildHealthRecordFormInputs, buildNewDogEditorInputs } from './forms';
 import { buildHomeInputs } from './home';
 import { buildInsightsInputs } from './insights';
-import { buildJournalInputs } from './journal';
 import { buildLocalAlertContentInputs } from './safety';
+import { buildEventCorrectionInputs, buildJournalInputs } from './journal';
 import { buildSettingsInputs } from './settings';
 import {
   buildAddMenuInputs,
@@ -50,6 +50,7 @@ export const useSettingsProps = (root: Root) => useInputs(root, buildSettingsInp
 export const useLocalAlertContentProps = (root: Root) => useInputs(root, buildLocalAlertContentInputs);
 export const useInsightsProps = (root: Root) => useInputs(root, buildInsightsInputs);
 export const useJournalProps = (root: Root) => useInputs(root, buildJournalInputs);
+export const useEventCorrectionProps = (root: Root) => useInputs(root, buildEventCorrectionInputs);
 export const useEventLogFormProps = (root: Root) => useInputs(root, buildEventLogFormInputs);
 export const useHealthRecordFormProps = (root: Root) => useInputs(root, buildHealthRecordFormInputs);
 export const useNewDogEditorProps = (root: Root) => useInputs(root, buildNewDogEditorInputs);
