@@ -1,15 +1,12 @@
 // Route processing against the floor any save pays (JSON parse + stringify of
 // the same route) and against simplify-js on the same points.
 import simplify from 'simplify-js';
-import { readGpxRoute, type GpxTrackName } from '../src/route/fixtures/gpxTracks';
 import { pointAt, START_TIME } from '../src/route/fixtures/routeBuilders';
 import { coordinateToMeters, getDisplayRoutePoints, getRouteSegments } from '../src/route/routeDisplay';
 import { mergeFilteredRoutes } from '../src/route/routeMerge';
 import { repairRoute } from '../src/route/routeRepair';
 import type { RoutePoint } from '../src/route/routeTypes';
-import { medianMs } from './support';
-
-const gc = (globalThis as { gc?: () => void }).gc;
+import { measure, replayedTrack } from './routeTracks';
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
@@ -65,35 +62,6 @@ function syntheticWalk(count: number, seed = 7): RoutePoint[] {
     points.push(point);
   }
   return points;
-}
-
-/** A real track replayed back to back until it has about `count` points, each replay a new run. */
-function replayedTrack(name: GpxTrackName, count: number): RoutePoint[] {
-  const track = readGpxRoute(name, name === 'mojstrovka' ? { intervalMs: 10000 } : {}).filter((p) =>
-    Number.isFinite(p.timestamp),
-  );
-  const first = track[0] as RoutePoint;
-  const span = (track[track.length - 1] as RoutePoint).timestamp - first.timestamp + 60000;
-  const points: RoutePoint[] = [];
-  for (let copy = 0; points.length < count; copy += 1) {
-    track.forEach((point, i) => {
-      if (points.length >= count) return;
-      const replayed = { ...point, timestamp: point.timestamp + copy * span };
-      if (i === 0 && copy > 0) replayed.segmentBreak = true;
-      points.push(replayed);
-    });
-  }
-  return points;
-}
-
-/** Median milliseconds per call, over at least 5 calls and enough of them to fill about `budgetMs`. */
-function measure(run: () => unknown, budgetMs = 400): Promise<number> {
-  for (let i = 0; i < 2; i += 1) run();
-  gc?.();
-  const started = performance.now();
-  run();
-  const once = Math.max(performance.now() - started, 0.001);
-  return medianMs(Math.max(5, Math.ceil(budgetMs / once)), run);
 }
 
 const ms = (value: number) => `${value.toFixed(3)} ms/call`;

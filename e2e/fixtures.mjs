@@ -40,3 +40,17 @@ export function watchPermissionRequests() {
   if (window.Notification) window.Notification.requestPermission = async () => (note('notifications'), 'default');
   if (navigator.mediaDevices) navigator.mediaDevices.getUserMedia = async () => (note('camera or microphone'), null);
 }
+
+/** A page of the real root: its elements by testID, the dialog card, a value of the root state, its errors. */
+export function watchRootPage(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const byId = (id) => page.locator(`[data-testid="${id}"]`);
+  return {
+    errors,
+    byId,
+    card: byId('pelto-alert-card'),
+    /** `expression` reads the state as `s`. */
+    state: (expression) => page.evaluate(`(() => { const s = window.__root.get(); return ${expression}; })()`),
+  };
+}

@@ -2,6 +2,7 @@
 // for the active dog with the chooser first; a PDF from Files is stored with its record.
 import { join } from 'node:path';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { openSeededRoot } from './rootPage.mjs';
 
 async function makePdf() {
   const document = await PDFDocument.create();
@@ -16,16 +17,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       const requests = [];
       context.on('request', (request) => requests.push(request.url()));
       const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (error) => errors.push(String(error)));
-      const byId = (id) => page.locator(`[data-testid="${id}"]`);
+      const { seeded, errors, byId, state } = await openSeededRoot({ page, baseUrl, pageResult, assert }, 'dogs=Rex');
       const card = byId('pelto-alert-card');
-      const state = (expression) => page.evaluate(`(() => { const s = window.__root.get(); return ${expression}; })()`);
-
-      const seeded = await pageResult(page, '/e2e/pages/root-seed.html?dogs=Rex');
-      assert.ok(!seeded.fatal, JSON.stringify(seeded));
-      await page.goto(`${baseUrl}/e2e/pages/root.html`);
-      await byId('app-shell').waitFor();
 
       await byId('open-add-menu').click();
       await byId('add-menu-document').click();

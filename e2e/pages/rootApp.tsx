@@ -1,6 +1,7 @@
 // Test-only page: the real app, under a strict double mount, handing its root to
 // the test as window.__root. window.__statements lists every statement sent to
-// the database, so a test can count start-ups; window.__setting reads a stored setting.
+// the database, so a test can count start-ups; window.__setting reads a stored
+// setting, and window.__read the stored rows and the app's folders.
 import { StrictMode } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { App } from '../../src/app/App';
@@ -10,6 +11,7 @@ import { getDb } from '../../src/data/db';
 import { getSetting } from '../../src/data/settings';
 import type { DatabaseHandle, DatabaseOpener } from '../../src/platform/database/types';
 import { profilePhotoFolder } from '../../src/dogs/profilePhotos';
+import { foodPhotoFolder } from '../../src/care/foodPhotoStore';
 import { healthAttachmentFolder } from '../../src/health/attachmentStore';
 import { getServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
@@ -22,6 +24,8 @@ const page = window as unknown as {
     photoFiles(): Promise<string[]>;
     healthFiles(): Promise<string[]>;
     healthRecords(): Promise<unknown[]>;
+    foodFiles(): Promise<string[]>;
+    events(): Promise<unknown[]>;
   };
   __setting: (key: string) => Promise<string | null>;
 };
@@ -39,6 +43,8 @@ page.__read = {
   photoFiles: () => filesIn(profilePhotoFolder()),
   healthFiles: () => filesIn(healthAttachmentFolder()),
   healthRecords: async () => (await getDb()).all('SELECT * FROM health_records ORDER BY rowid'),
+  foodFiles: () => filesIn(foodPhotoFolder()),
+  events: async () => (await getDb()).all('SELECT * FROM events ORDER BY rowid'),
 };
 
 function logged(opener: DatabaseOpener): DatabaseOpener {

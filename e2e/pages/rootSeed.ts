@@ -3,13 +3,16 @@
 // stores the id of a dog deleted again; walkOf=Max opens a walk of that dog (one
 // created here, else a stored dog of that name); dropWalk=1 deletes the open walk;
 // archive=fiveYears writes the start-up benchmark's archive instead;
-// routine=custom switches the Custom care routine on for every dog;
-// notifications=on turns the master notification switch on; walkFix=1 gives the
-// opened walk one accurate point of now as its route.
+// routine=custom switches the Custom care routine on for every dog (routineSince=yesterday
+// dates it a day back, lastPotty=07:00 records today's potty break at that time);
+// notifications=on turns the master notification switch on; morningWalk=08:00 also turns
+// the morning walk reminder on and writes that reminder row for every dog; walkFix=1
+// gives the opened walk one accurate point of now as its route.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
+import { upsertReminder } from '../../src/data/reminders';
 import { createWalk, deleteWalk, getCurrentWalk, updateWalkRoute } from '../../src/data/walks';
 import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
@@ -36,12 +39,32 @@ async function seed() {
   }
   const routine = query.get('routine');
   if (routine) {
+    const since = query.get('routineSince') === 'yesterday' ? Date.now() - 86_400_000 : Date.now();
+    const potty = query.get('lastPotty')?.split(':').map(Number);
+    const lastPottyAt = potty ? new Date().setHours(potty[0] ?? 0, potty[1] ?? 0, 0, 0) : null;
     for (const id of Object.values(dogs)) {
-      await saveCarePresetState(activateCarePreset(createDefaultCarePresetState(id), routine));
+      const state = activateCarePreset(createDefaultCarePresetState(id, since), routine, since);
+      await saveCarePresetState({ ...state, lastPottyAt });
     }
   }
+  const morningWalk = query.get('morningWalk')?.split(':').map(Number);
   if (query.get('notifications') === 'on') {
-    await saveAlertSettings({ ...defaultAlertSettings, globalNotificationsEnabled: true });
+    await saveAlertSettings({
+      ...defaultAlertSettings,
+      globalNotificationsEnabled: true,
+      morningWalkReminderEnabled: morningWalk !== undefined,
+    });
+  }
+  for (const [name, dogId] of morningWalk ? Object.entries(dogs) : []) {
+    await upsertReminder({
+      dogId,
+      type: 'walkMorning',
+      title: `${name}'s morning walk`,
+      body: 'A short walk is a good start.',
+      hour: morningWalk?.[0] ?? 8,
+      minute: morningWalk?.[1] ?? 0,
+      enabled: true,
+    });
   }
   if (query.get('dropWalk') === '1') {
     const open = await getCurrentWalk();

@@ -35,7 +35,7 @@ describe('the app’s phases', () => {
     await act(async () => root().h.nav.openBottomTab('journal'));
     expect(screen.getByTestId('pending-journal')).toBeTruthy();
     await act(async () => root().h.nav.openJournalMode('food'));
-    expect(screen.getByTestId('pending-event-log-form')).toBeTruthy();
+    expect(screen.getByText('What did they eat?')).toBeTruthy();
   });
 
   it('shows the failure and a Reload in place of onboarding when nothing could load', async () => {

@@ -4,13 +4,11 @@
 // change (compared by identity), once per root.
 import type { Reminder } from '../data/types';
 import { homeCareAlerts, type CareAlert } from '../home/careAlerts';
+import { enabledDogReminders, splitReminders } from '../notifications/reminderLists';
 import {
   mainNotificationUiEnabled,
   notificationBadgeCount,
   notificationCategoriesEnabled,
-  reminderActionKey,
-  reminderCategoryEnabled,
-  reminderDueState,
 } from '../notifications/rules';
 import { nextCareTaskFor } from '../routines/careCard';
 import type { CareTask } from '../routines/carePresets';
@@ -47,31 +45,6 @@ export function settingsMessage(permission: NotificationPermissionState, setting
   if (!settings.badgeCountEnabled) return BADGE_OFF_MESSAGE;
   if (!settings.inAppReminderCardsEnabled) return CARDS_OFF_MESSAGE;
   return '';
-}
-
-export function enabledDogReminders(
-  reminders: readonly Reminder[],
-  dogId: string | null,
-  settings: AlertSettings,
-): Reminder[] {
-  if (!mainNotificationUiEnabled(settings)) return [];
-  return reminders.filter(
-    (reminder) => reminder.enabled && reminder.dogId === dogId && reminderCategoryEnabled(reminder, settings),
-  );
-}
-
-export function splitReminders(
-  reminders: readonly Reminder[],
-  now: number,
-  dismissed: readonly string[],
-): { actionable: Reminder[]; upcoming: Reminder[] } {
-  const actionable: Reminder[] = [];
-  const upcoming: Reminder[] = [];
-  for (const reminder of reminders) {
-    if (reminderDueState(reminder, now) === 'upcoming') upcoming.push(reminder);
-    else if (!dismissed.includes(reminderActionKey(reminder, now))) actionable.push(reminder);
-  }
-  return { actionable, upcoming };
 }
 
 /** The last answer, kept while every argument is the same value as before. */

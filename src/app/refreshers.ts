@@ -4,12 +4,13 @@
 // An answer that arrives after the active dog changed belongs to another dog
 // and is dropped (the dog list alone is no dog's).
 import { getDogs } from '../data/dogs';
-import { getLatestEventByType, getRecentEventsByType } from '../data/events';
+import { getFoodPhotoEvents, getLatestEventByType, getRecentEventsByType } from '../data/events';
 import { getHealthRecordsForDog } from '../data/healthRecords';
 import { getLocalAlertsForDog } from '../data/localAlerts';
 import { getNotificationHistory, getRemindersForDog } from '../data/reminders';
 import { getSavedFoodsForDog } from '../data/savedFoods';
 import type { AlertSettings, DogProfile, HealthRecord } from '../data/types';
+import { getLocalDocuments } from '../care/localDocuments';
 import { readAlertData } from '../home/careAlerts';
 import { getNotificationPermissionState } from '../notifications/reminders';
 import { RECENT_FOODS_LIMIT, type Root } from './state';
@@ -17,13 +18,16 @@ import { RECENT_FOODS_LIMIT, type Root } from './state';
 export const QUICK_STATUS_CLEAR_MS = 1800;
 
 export interface SharedRefreshers {
-  refreshLogDefaults(dogId: string): Promise<void>;
+  /** With the root's current health records unless others are given. */
+  refreshLogDefaults(dogId: string, healthRecords?: readonly HealthRecord[]): Promise<void>;
   /** With the root's current health records and alert settings unless others are given. */
   refreshAlertData(dogId: string, healthRecords?: readonly HealthRecord[], settings?: AlertSettings): Promise<void>;
   refreshLocalAlertData(dogId?: string | null): Promise<void>;
   refreshReminderData(dogId?: string | null): Promise<void>;
   refreshDogsList(selectDogId?: string | null): Promise<DogProfile[]>;
   loadHealthRecords(dogId: string): Promise<void>;
+  /** Rebuilds `documents` from the dog's food logs and the root's health records. */
+  refreshDocuments(dogId: string): Promise<void>;
   showQuickLogStatus(text: string): void;
 }
 
@@ -38,15 +42,23 @@ export function createSharedRefreshers(root: Root): SharedRefreshers {
   const stillFor = (dogId: string | null) => activeDogId() === dogId;
 
   return {
-    async refreshLogDefaults(dogId) {
-      const [lastFood, lastBehavior, savedFoods, recentFoods] = await Promise.all([
+    async refreshLogDefaults(dogId, healthRecords = root.get().healthRecords) {
+      // Only the food logs with a photo can be documents; the rest stay unread.
+      const [lastFood, lastBehavior, savedFoods, recentFoods, foodEvents] = await Promise.all([
         getLatestEventByType(dogId, 'food'),
         getLatestEventByType(dogId, 'behavior'),
         getSavedFoodsForDog(dogId),
         getRecentEventsByType(dogId, 'food', RECENT_FOODS_LIMIT),
+        getFoodPhotoEvents(dogId),
       ]);
       if (!stillFor(dogId)) return;
-      root.patch({ lastFood, lastBehavior, savedFoods, recentFoods });
+      root.patch({
+        lastFood,
+        lastBehavior,
+        savedFoods,
+        recentFoods,
+        documents: getLocalDocuments({ healthRecords, foodEvents }),
+      });
     },
 
     async refreshAlertData(dogId, healthRecords = root.get().healthRecords, settings = root.get().alertSettings) {
@@ -83,9 +95,15 @@ export function createSharedRefreshers(root: Root): SharedRefreshers {
     },
 
     async loadHealthRecords(dogId) {
-      const healthRecords = await getHealthRecordsForDog(dogId);
+      const [healthRecords, foodEvents] = await Promise.all([getHealthRecordsForDog(dogId), getFoodPhotoEvents(dogId)]);
       if (!stillFor(dogId)) return;
-      root.patch({ healthRecords });
+      root.patch({ healthRecords, documents: getLocalDocuments({ healthRecords, foodEvents }) });
+    },
+
+    async refreshDocuments(dogId) {
+      const foodEvents = await getFoodPhotoEvents(dogId);
+      if (!stillFor(dogId)) return;
+      root.set('documents', getLocalDocuments({ healthRecords: root.get().healthRecords, foodEvents }));
     },
 
     showQuickLogStatus(text) {

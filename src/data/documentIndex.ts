@@ -29,13 +29,14 @@ function joinFields(row: SqlRow, fields: readonly string[]): string {
   return joinNonEmpty(fields.map((field) => text(row[field])));
 }
 
-interface Category {
+/** A document's category, its shown label and the tags it starts with. */
+export interface DocumentCategory {
   category: string;
   categoryLabel: string;
   baseTags: string[];
 }
 
-const WORD_CATEGORIES: ReadonlyArray<{ words: readonly string[] } & Category> = [
+const WORD_CATEGORIES: ReadonlyArray<{ words: readonly string[] } & DocumentCategory> = [
   {
     words: ['dna', 'breed', 'genetic', 'ancestry'],
     category: 'profile',
@@ -56,17 +57,28 @@ const WORD_CATEGORIES: ReadonlyArray<{ words: readonly string[] } & Category> = 
   },
 ];
 
-const TYPE_CATEGORIES: Record<string, Category> = {
+const TYPE_CATEGORIES: Record<string, DocumentCategory> = {
   vaccine: { category: 'health', categoryLabel: 'Vaccine', baseTags: ['health', 'vaccine'] },
   medication: { category: 'health', categoryLabel: 'Medication', baseTags: ['health', 'medication'] },
   vetVisit: { category: 'health', categoryLabel: 'Vet Visit', baseTags: ['health', 'vet-visit'] },
   allergy: { category: 'health', categoryLabel: 'Health', baseTags: ['health', 'allergy'] },
 };
 
-const GENERAL: Category = { category: 'general', categoryLabel: 'General', baseTags: ['document'] };
+const GENERAL: DocumentCategory = { category: 'general', categoryLabel: 'General', baseTags: ['document'] };
 
-function healthRecordCategory(row: SqlRow): Category {
-  const haystack = joinFields(row, [
+/**
+ * The first keyword rule with a word anywhere in the lower-cased text (no word
+ * boundaries), else the record type's category, else "General".
+ */
+export function documentCategoryFor(text: string, type: unknown): DocumentCategory {
+  const haystack = text.toLowerCase();
+  const byWord = WORD_CATEGORIES.find((rule) => rule.words.some((word) => haystack.includes(word)));
+  if (byWord) return byWord;
+  return (typeof type === 'string' && Object.hasOwn(TYPE_CATEGORIES, type) && TYPE_CATEGORIES[type]) || GENERAL;
+}
+
+function healthRecordCategory(row: SqlRow): DocumentCategory {
+  const text = joinFields(row, [
     'title',
     'type',
     'fileName',
@@ -76,11 +88,8 @@ function healthRecordCategory(row: SqlRow): Category {
     'medicationSchedule',
     'notes',
     'extractedText',
-  ]).toLowerCase();
-  const byWord = WORD_CATEGORIES.find((rule) => rule.words.some((word) => haystack.includes(word)));
-  if (byWord) return byWord;
-  const type = row.type;
-  return (typeof type === 'string' && Object.hasOwn(TYPE_CATEGORIES, type) && TYPE_CATEGORIES[type]) || GENERAL;
+  ]);
+  return documentCategoryFor(text, row.type);
 }
 
 export function healthRecordDocumentEntry(row: SqlRow): DocumentIndexEntry | null {

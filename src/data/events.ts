@@ -241,6 +241,11 @@ export function getRecentEventsByType(dogId: string, type: CareEventType, limit:
   return readEvents('WHERE dogId = ? AND type = ? ORDER BY timestamp DESC LIMIT ?', [dogId, type, limit]);
 }
 
+/** The dog's food logs that carry a photo, newest first: the ones that can be documents. */
+export function getFoodPhotoEvents(dogId: string): Promise<CareEvent[]> {
+  return readEvents("WHERE dogId = ? AND type = 'food' AND foodPhotoUri <> '' ORDER BY timestamp DESC", [dogId]);
+}
+
 export function getEventsByType(dogId: string, type: CareEventType): Promise<CareEvent[]> {
   return readEvents('WHERE dogId = ? AND type = ? ORDER BY timestamp DESC', [dogId, type]);
 }

@@ -2,6 +2,7 @@
 // this opens and initialises the app's database in it before each test.
 import { afterEach, beforeEach } from 'vitest';
 import { initializeDatabase, resetDbForTests } from './db';
+import type { CareEvent } from './types';
 
 /** Gives each test a fresh, initialised database file. Call at the top level of a test file. */
 export function setupTestDatabase(options: { initialize?: boolean } = {}): void {
@@ -12,4 +13,27 @@ export function setupTestDatabase(options: { initialize?: boolean } = {}): void 
   afterEach(async () => {
     await resetDbForTests();
   });
+}
+
+/** A stored care event of dog "rex" outside walks, a pee unless changed. */
+export function storedEvent(change: Partial<CareEvent> = {}): CareEvent {
+  return {
+    id: 'e1',
+    dogId: 'rex',
+    walkId: null,
+    type: 'pee',
+    timestamp: 0,
+    latitude: null,
+    longitude: null,
+    note: null,
+    poopQuality: null,
+    mood: null,
+    energyLevel: null,
+    portion: null,
+    mealType: null,
+    foodName: null,
+    foodLink: null,
+    foodPhotoUri: null,
+    ...change,
+  };
 }

@@ -34,3 +34,9 @@ export function isValidWebLink(link: string | null | undefined): boolean {
   }
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
 }
+
+/** The trimmed link with "https://" in front unless it starts with "http://" or "https://" in any case. */
+export function webLinkWithScheme(link: string): string {
+  const trimmed = link.trim();
+  return HTTP_PREFIX.test(trimmed) ? trimmed : `https://${trimmed}`;
+}

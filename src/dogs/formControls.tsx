@@ -6,6 +6,7 @@ import {
   ActionButton,
   colors,
   KeyboardSafeTextInput,
+  pillButtonLook,
   PressableScale,
   radius,
   spacing,
@@ -187,6 +188,39 @@ export function PhotoSourceButtons({
   );
 }
 
+export interface FormTextFieldProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'maxLength'
+  | 'placeholder'
+  | 'multiline'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'keyboardType'
+> {
+  label: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A labelled text field of the forms; several lines make it taller. */
+export function FormTextField({ label, testID, style, multiline, ...input }: FormTextFieldProps) {
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <KeyboardSafeTextInput
+        {...input}
+        multiline={multiline}
+        testID={testID}
+        accessibilityLabel={label}
+        placeholderTextColor="#a88667"
+        style={[styles.input, multiline && styles.multiline]}
+      />
+    </View>
+  );
+}
+
 export function ErrorLine({ text, testID }: { text: string; testID: string }) {
   if (!text) return null;
   return (
@@ -206,21 +240,13 @@ const styles = StyleSheet.create({
   caption: { fontSize: typography.caption, fontWeight: '700', color: colors.muted },
   help: { fontSize: typography.small, color: colors.muted },
   input: { ...textFieldLook, paddingHorizontal: spacing.md },
+  multiline: { minHeight: 96, paddingVertical: spacing.sm, textAlignVertical: 'top' },
   centred: { textAlign: 'center', paddingHorizontal: spacing.xs },
   row: { flexDirection: 'row', gap: spacing.sm },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   column: { flex: 1, minWidth: 0, gap: 4 },
   wideColumn: { flex: 1.4, minWidth: 0, gap: 4 },
-  choice: {
-    minHeight: 44,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.round,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  choice: { ...pillButtonLook, minHeight: 44 },
   choiceSelected: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
   choiceText: { fontSize: 15, fontWeight: '700', color: colors.text },
   choiceTextSelected: { color: colors.accentDark },

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDog, getDogs } from '../data/dogs';
 import { createEvent } from '../data/events';
 import { createHealthRecord } from '../data/healthRecords';
+import { createSavedFood } from '../data/savedFoods';
 import { carePresetNotificationsKey, getSetting, SETTING_KEYS, setSetting } from '../data/settings';
 import { setupTestDatabase } from '../data/testing';
 import type { DogProfile, DogProfileInput } from '../data/types';
@@ -85,6 +86,22 @@ describe('switchActiveDog', () => {
     await root.h.dogs.switchActiveDog(max);
     expect(root.get()).toMatchObject({ dogSelectorVisible: false, journalMode: 'food' });
     expect(luna.id).not.toBe(max.id);
+  });
+
+  it('lists the new dog’s documents, not the old one’s', async () => {
+    const { root, dogs } = await started(['Luna', 'Max']);
+    const [luna, max] = dogs as [DogProfile, DogProfile];
+    await createEvent({ dogId: luna.id, type: 'food', foodName: 'Stew', foodPhotoUri: 'file:///f/2.jpg' });
+    const meal = await createEvent({
+      dogId: max.id,
+      type: 'food',
+      foodName: 'Kibble',
+      foodPhotoUri: 'file:///f/1.jpg',
+    });
+    await root.h.shared.refreshLogDefaults(luna.id);
+    expect(root.get().documents).toHaveLength(1);
+    await root.h.dogs.switchActiveDog(max);
+    expect(root.get().documents.map((document) => document.id)).toEqual([`food-${meal.id}`]);
   });
 
   it('two quick switches: the late answers of the first are dropped', async () => {
@@ -222,12 +239,19 @@ describe('handleDeleteSingleDog', () => {
     const own = placeDocument('health-records/own.pdf');
     const shared = placeDocument('health-records/shared.pdf');
     const photo = placeDocument('food-photos/meal.jpg');
+    const savedMealPhoto = placeDocument('food-photos/saved.jpg');
+    // A meal photo link that points at a record's file is no meal photo to delete.
+    const stray = placeDocument('health-records/kept.pdf');
     await createHealthRecord({ dogId: max.id, type: 'vetVisit', title: 'Own', date: 0, fileUri: own });
     await createHealthRecord({ dogId: max.id, type: 'vetVisit', title: 'Shared', date: 0, fileUri: shared });
     await createHealthRecord({ dogId: luna.id, type: 'vetVisit', title: 'Shared', date: 0, fileUri: shared });
     await createEvent({ dogId: max.id, type: 'food', timestamp: 0, foodPhotoUri: photo });
+    await createEvent({ dogId: max.id, type: 'food', timestamp: 0, foodPhotoUri: stray });
+    await createSavedFood({ dogId: max.id, name: 'Kibble', photoUri: savedMealPhoto });
 
     await root.h.dogs.handleDeleteSingleDog(max);
+    expect(existsSync(documentsPath('food-photos/saved.jpg'))).toBe(false);
+    expect(existsSync(documentsPath('health-records/kept.pdf'))).toBe(true);
     expect(existsSync(documentsPath('health-records/own.pdf'))).toBe(false);
     expect(existsSync(documentsPath('food-photos/meal.jpg'))).toBe(false);
     expect(existsSync(documentsPath('health-records/shared.pdf'))).toBe(true);

@@ -6,12 +6,15 @@ import { createDog, getDogs, updateDog, deleteDog } from '../data/dogs';
 import { getLatestEventByType, getEventsByType } from '../data/events';
 import { isFileReferenced } from '../data/fileReferences';
 import { getHealthRecordsForDog } from '../data/healthRecords';
+import { getSavedFoodsForDog } from '../data/savedFoods';
 import { deleteSetting, SETTING_KEYS, setSetting } from '../data/settings';
 import type { DogProfile, DogProfileInput } from '../data/types';
 import { cancelDogNotifications } from '../notifications/carePresetNotifications';
 import { showPeltoAlert } from '../ui';
 import { RECENT_FOODS_LIMIT, resetLocalStateAfterDelete, withLock, type Root } from '../app/state';
 import { confirmLikelyDuplicateDog } from './duplicates';
+import { getLocalDocuments } from '../care/localDocuments';
+import { removePersistedFoodPhoto } from '../care/foodPhotoStore';
 import { removePersistedAttachment } from '../health/attachmentStore';
 import { removePersistedProfilePhoto } from './profilePhotos';
 
@@ -107,13 +110,18 @@ export function createDogHandlers(root: Root): DogHandlers {
           getEventsByType(dog.id, 'food'),
         ]);
         if (!holds(ticket)) return;
-        // The documents list joins here with the journal's document index.
-        root.patch({ healthRecords, lastFood, lastBehavior, recentFoods: foods.slice(0, RECENT_FOODS_LIMIT) });
+        root.patch({
+          healthRecords,
+          lastFood,
+          lastBehavior,
+          recentFoods: foods.slice(0, RECENT_FOODS_LIMIT),
+          documents: getLocalDocuments({ healthRecords, foodEvents: foods }),
+        });
         const { shared } = root.h;
         // Insights and the timeline join here as their loaders land.
         await Promise.all([
-          shared.refreshLogDefaults(dog.id),
-          shared.refreshAlertData(dog.id),
+          shared.refreshLogDefaults(dog.id, healthRecords),
+          shared.refreshAlertData(dog.id, healthRecords),
           shared.refreshLocalAlertData(dog.id),
           shared.refreshReminderData(dog.id),
         ]);
@@ -187,18 +195,20 @@ export function createDogHandlers(root: Root): DogHandlers {
 
     async handleDeleteSingleDog(dog) {
       if (refusedDuringWalk(WALK_OPEN_MESSAGES.delete)) return;
-      // Its records' files and food photos, noted while the rows still name them.
-      const [records, foods] = await Promise.all([
+      // Its records' files and meal photos, noted while the rows still name them.
+      const [records, foods, savedFoods] = await Promise.all([
         getHealthRecordsForDog(dog.id).catch(() => []),
         getEventsByType(dog.id, 'food').catch(() => []),
+        getSavedFoodsForDog(dog.id).catch(() => []),
       ]);
-      const files = [...records.map((record) => record.fileUri), ...foods.map((event) => event.foodPhotoUri)];
+      const mealPhotos = [...foods.map((event) => event.foodPhotoUri), ...savedFoods.map((food) => food.photoUri)];
       root.set('walkParticipantIds', (ids) => ids.filter((id) => id !== dog.id));
       await cancelDogNotifications(dog.id).catch(() => undefined);
       await deleteDog(dog.id);
       await Promise.all([
         removeUnnamedProfilePhoto(dog.photoUrl),
-        ...files.map((location) => removePersistedAttachment(location)),
+        ...records.map((record) => removePersistedAttachment(record.fileUri)),
+        ...[...new Set(mealPhotos)].map((location) => removePersistedFoodPhoto(location)),
       ]);
       const remaining = await root.h.shared.refreshDogsList();
       if (root.get().activeDog?.id !== dog.id) return;

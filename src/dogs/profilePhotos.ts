@@ -21,19 +21,29 @@ export function photoExtension(sourceLink: string): string {
   return match ? `.${match[1]}` : '.jpg';
 }
 
-async function copyIntoFolder(sourceLink: string): Promise<string> {
+/**
+ * Copies a picked image into a folder of the document folder as the time of
+ * the copy, "-", the label and the extension of `nameSource`; the copy's link.
+ */
+export async function copyPhotoIntoFolder(
+  folderName: string,
+  label: string,
+  sourceLink: string,
+  nameSource: string = sourceLink,
+): Promise<string> {
   const { files } = getServices();
-  const folder = profilePhotoFolder();
-  if (!folder) throw new Error(DOCUMENT_STORAGE_UNAVAILABLE);
+  const documents = files.documentDirectory;
+  if (!documents) throw new Error(DOCUMENT_STORAGE_UNAVAILABLE);
+  const folder = `${documents}${folderName}`;
   await files.makeDirectory(folder).catch(() => undefined);
-  const target = `${folder}${Date.now()}-dog-profile${photoExtension(sourceLink)}`;
+  const target = `${folder}${Date.now()}-${label}${photoExtension(nameSource)}`;
   await files.copy(sourceLink, target);
   return target;
 }
 
 async function copyFirstAsset(result: ImagePickerResult): Promise<string | null> {
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? copyIntoFolder(asset.uri) : null;
+  return asset ? copyPhotoIntoFolder(PROFILE_PHOTO_FOLDER, 'dog-profile', asset.uri) : null;
 }
 
 /** Opens the photo library; the link of the copy, or null when cancelled. */

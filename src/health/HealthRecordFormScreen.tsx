@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { DogProfile, HealthRecord, HealthRecordInput, HealthRecordType } from '../data/types';
-import { ChoiceGroup, ErrorLine, FormCard } from '../dogs/formControls';
+import { ChoiceGroup, ErrorLine, FormCard, FormTextField, type FormTextFieldProps } from '../dogs/formControls';
 import {
   ActionButton,
   colors,
@@ -15,6 +15,7 @@ import {
   typography,
   useBackHandler,
   useDiscardQuestion,
+  pillButtonLook,
 } from '../ui';
 import { AttachmentPreviewModal } from './AttachmentPreviewModal';
 import {
@@ -325,7 +326,7 @@ export function HealthRecordFormScreen({
   function field(name: TextFieldName, style?: ViewStyle) {
     const spec = textFields[name];
     return (
-      <Field
+      <FormTextField
         {...spec}
         placeholder={name === 'notes' ? healthNotesPlaceholder[draft.category] : spec.placeholder}
         testID={`health-form-${name}`}
@@ -536,7 +537,7 @@ const textFields = {
     multiline: true,
     ...sentences,
   },
-} as const satisfies Record<string, Omit<FieldProps, 'testID'>>;
+} as const satisfies Record<string, Omit<FormTextFieldProps, 'testID' | 'value' | 'onChangeText'>>;
 
 type TextFieldName = keyof typeof textFields;
 
@@ -546,31 +547,6 @@ function Section({ title, help, children }: { title: string; help: string; child
       <Text style={styles.label}>{title}</Text>
       <Text style={styles.help}>{help}</Text>
       {children}
-    </View>
-  );
-}
-
-interface FieldProps extends Pick<
-  TextInputProps,
-  'value' | 'onChangeText' | 'maxLength' | 'placeholder' | 'multiline' | 'autoCapitalize' | 'autoCorrect'
-> {
-  label: string;
-  testID: string;
-  style?: ViewStyle;
-}
-
-function Field({ label, testID, style, multiline, ...input }: FieldProps) {
-  return (
-    <View style={[styles.section, style]}>
-      <Text style={styles.label}>{label}</Text>
-      <KeyboardSafeTextInput
-        {...input}
-        multiline={multiline}
-        testID={testID}
-        accessibilityLabel={label}
-        placeholderTextColor={placeholderColor}
-        style={[styles.input, multiline && styles.multiline]}
-      />
     </View>
   );
 }
@@ -668,16 +644,7 @@ const styles = StyleSheet.create({
   fileName: { fontSize: 16, fontWeight: '800', color: colors.text },
   fileType: { fontSize: typography.small, color: colors.muted },
   fileButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
-  smallButton: {
-    minHeight: 40,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.round,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  smallButton: pillButtonLook,
   smallButtonText: { fontSize: typography.small, fontWeight: '800', color: colors.brown },
   disabled: { opacity: 0.5 },
   uploadMessage: { fontSize: typography.small, fontWeight: '700', color: colors.accentDark },

@@ -18,8 +18,8 @@ const PDF_TYPE_IDENTIFIER = 'com.adobe.pdf';
 /** The folders whose copies the app may delete: its own copies of picked and taken files. */
 const COPY_FOLDERS = ['health-records', 'food-photos', 'dog-profile-photos'];
 
-// No crop, and the image as picked.
-const HEALTH_IMAGE_OPTIONS: ImagePickerOptions = { allowsEditing: false, aspect: [4, 3], quality: 1 };
+/** No crop, and the image as picked: its bytes, name and type. */
+export const AS_PICKED_IMAGE_OPTIONS: ImagePickerOptions = { allowsEditing: false, aspect: [4, 3], quality: 1 };
 
 /** The folder's link, or null without a document folder. */
 export function healthAttachmentFolder(): string | null {
@@ -54,7 +54,7 @@ function persistPickedImage(asset: PickedImage | undefined, defaultStem: string)
 
 /** One image from the photo library; null when cancelled. */
 export async function pickHealthImage(): Promise<StoredAttachment | null> {
-  const result = await getServices().imagePicker.launchImageLibrary(HEALTH_IMAGE_OPTIONS);
+  const result = await getServices().imagePicker.launchImageLibrary(AS_PICKED_IMAGE_OPTIONS);
   return result.canceled ? null : persistPickedImage(result.assets[0], 'health-photo');
 }
 
@@ -62,7 +62,7 @@ export async function pickHealthImage(): Promise<StoredAttachment | null> {
 export async function captureHealthImage(): Promise<StoredAttachment | null> {
   const { imagePicker } = getServices();
   if (!(await imagePicker.requestCameraPermission())) throw new Error(CAMERA_PERMISSION_NEEDED);
-  const result = await imagePicker.launchCamera(HEALTH_IMAGE_OPTIONS);
+  const result = await imagePicker.launchCamera(AS_PICKED_IMAGE_OPTIONS);
   return result.canceled ? null : persistPickedImage(result.assets[0], 'health-camera-photo');
 }
 
@@ -76,15 +76,16 @@ export async function pickHealthDocument(): Promise<StoredAttachment | null> {
 
 /**
  * The link spelled as the app writes it when it names a file directly inside
- * one of the app's copy folders; null for any other place, a folder, or "..".
+ * one of `folders` (the app's copy folders by default); null for any other
+ * place, a folder, or "..".
  */
-export function confinedCopyLink(location: string): string | null {
+export function confinedCopyLink(location: string, folders: readonly string[] = COPY_FOLDERS): string | null {
   const documents = getServices().files.documentDirectory;
   if (!documents) return null;
   try {
     const found = locateInAppFolders(location, [documents]);
     const [folder] = found.segments;
-    if (found.isDirectory || found.segments.length !== 2 || !folder || !COPY_FOLDERS.includes(folder)) return null;
+    if (found.isDirectory || found.segments.length !== 2 || !folder || !folders.includes(folder)) return null;
     return `${documents}${encodeSegments(found.segments)}`;
   } catch {
     return null;
@@ -92,14 +93,17 @@ export function confinedCopyLink(location: string): string | null {
 }
 
 /**
- * Deletes one copy. Only a file of the app's copy folders goes, and only when
- * no stored row names it any more; anything else is left alone, and nothing
- * here ever fails.
+ * Deletes one copy. Only a file directly inside one of `folders` goes, and only
+ * when no stored row names it any more; anything else is left alone, and
+ * nothing here ever fails.
  */
-export async function removePersistedAttachment(location?: string | null): Promise<void> {
+export async function removeUnreferencedCopy(
+  location: string | null | undefined,
+  folders: readonly string[],
+): Promise<void> {
   const trimmed = location?.trim() ?? '';
   if (!trimmed) return;
-  const link = confinedCopyLink(trimmed);
+  const link = confinedCopyLink(trimmed, folders);
   if (!link) return;
   try {
     if (await isFileReferenced([...new Set([location as string, trimmed, link])])) return;
@@ -107,6 +111,11 @@ export async function removePersistedAttachment(location?: string | null): Promi
   } catch {
     // A file that cannot be checked or deleted stays.
   }
+}
+
+/** Deletes one copy of any of the app's copy folders that no stored row names. */
+export function removePersistedAttachment(location?: string | null): Promise<void> {
+  return removeUnreferencedCopy(location, COPY_FOLDERS);
 }
 
 /** Deletes the whole folder; the next copy creates it again. */

@@ -112,8 +112,11 @@ describe('saving a record', () => {
 
   it('moves a record to another dog: both dogs reloaded and re-planned once each', async () => {
     const { root, rex, max } = await started();
-    const record = await createHealthRecord(medication(rex.id));
-    root.patch({ healthRecords: [record], settingsDogId: max.id });
+    const file = { fileUri: 'file:///h/scan.png', fileName: 'scan.png' };
+    const record = await createHealthRecord(medication(rex.id, file));
+    await root.h.shared.loadHealthRecords(rex.id);
+    expect(root.get().documents).toMatchObject([{ id: `health-${record.id}` }]);
+    root.patch({ settingsDogId: max.id });
     root.set('settingsDogData', (data) => ({ ...data, dogId: max.id }));
     root.h.health.handleEditHealthRecord(record, 'dogRecords');
 
@@ -121,10 +124,12 @@ describe('saving a record', () => {
     await interceptStatements((sql, params) => {
       if (sql.startsWith('DELETE FROM reminders WHERE dogId')) syncs.push(params[0]);
     });
-    await root.h.health.handleSaveHealthRecord(record.id, medication(max.id));
+    await root.h.health.handleSaveHealthRecord(record.id, medication(max.id, file));
 
     expect(syncs.sort()).toEqual([rex.id, max.id].sort());
     expect(root.get().healthRecords).toEqual([]);
+    expect(root.get().documents).toEqual([]);
+    expect(root.get().settingsDogData.documents).toMatchObject([{ id: `health-${record.id}`, fileName: 'scan.png' }]);
     expect(root.get().settingsDogData.healthRecords.map((moved) => moved.dogId)).toEqual([max.id]);
     expect(await remindersOf(rex.id)).toEqual([]);
     expect(await remindersOf(max.id)).toEqual(['medication']);

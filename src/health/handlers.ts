@@ -11,6 +11,8 @@ import {
   type Root,
   type RootState,
 } from '../app/state';
+import { getLocalDocuments, type LocalDocument } from '../care/localDocuments';
+import { getFoodPhotoEvents } from '../data/events';
 import { createHealthRecord, getHealthRecordsForDog, updateHealthRecord } from '../data/healthRecords';
 import { moveHealthRecordToRecentlyDeleted } from '../data/recentlyDeleted';
 import type { HealthRecord, HealthRecordInput, HealthRecordType } from '../data/types';
@@ -48,6 +50,7 @@ const SETTINGS_STATUS_MS = 1800;
 interface ReloadedDog {
   dogId: string;
   healthRecords: HealthRecord[];
+  documents: LocalDocument[];
 }
 
 export function createHealthHandlers(root: Root): HealthHandlers {
@@ -102,10 +105,11 @@ export function createHealthHandlers(root: Root): HealthHandlers {
     setTimeout(() => root.set('settingsStatus', ''), SETTINGS_STATUS_MS);
   }
 
-  /** Reads one dog's records and re-plans its reminders in its queue; none when the read fails. */
+  /** Reads one dog's records and documents and re-plans its reminders in its queue; none when a read fails. */
   async function reloadDog(dogId: string): Promise<ReloadedDog | null> {
-    const healthRecords = await getHealthRecordsForDog(dogId).catch(() => null);
-    if (!healthRecords) return null;
+    const read = await Promise.all([getHealthRecordsForDog(dogId), getFoodPhotoEvents(dogId)]).catch(() => null);
+    if (!read) return null;
+    const [healthRecords, foodEvents] = read;
     const state = root.get();
     await queueDogReminderSync({
       dogId,
@@ -113,7 +117,7 @@ export function createHealthHandlers(root: Root): HealthHandlers {
       healthRecords,
       settings: state.alertSettings,
     }).catch(() => undefined);
-    return { dogId, healthRecords };
+    return { dogId, healthRecords, documents: getLocalDocuments({ healthRecords, foodEvents }) };
   }
 
   /** Reloads each dog once, side by side, and applies the answers after all are in. */
@@ -124,11 +128,11 @@ export function createHealthHandlers(root: Root): HealthHandlers {
     for (const dog of reloaded) {
       if (!dog) continue;
       if (dog.dogId === activeDogId) {
-        root.set('healthRecords', dog.healthRecords);
+        root.patch({ healthRecords: dog.healthRecords, documents: dog.documents });
         await root.h.shared.refreshAlertData(dog.dogId, dog.healthRecords).catch(() => undefined);
       } else if (root.get().settingsDogData.dogId === dog.dogId) {
         root.set('settingsDogData', (data) =>
-          data.dogId === dog.dogId ? { ...data, healthRecords: dog.healthRecords } : data,
+          data.dogId === dog.dogId ? { ...data, healthRecords: dog.healthRecords, documents: dog.documents } : data,
         );
       }
     }

@@ -57,6 +57,13 @@ describe('repairRoute', () => {
     expect(repairRoute(route.slice())).not.toBe(repairRoute(route));
   });
 
+  it('answers its own answer from memory, unless that answer was changed', () => {
+    const repaired = repairRoute([pointAt(0, 0, 0), pointAt(900, 0, 1), pointAt(8, 0, 6)]);
+    expect(repairRoute(repaired)).toBe(repaired);
+    repaired.push(pointAt(900, 0, 7));
+    expect(repairRoute(repaired)).toEqual(referenceRepair(repaired));
+  });
+
   it.each<[string, (route: RoutePoint[]) => void]>([
     ['an inner point replaced', (route) => void (route[1] = pointAt(900, 0, 6))],
     ['an inner point moved', (route) => void ((route[1] as RoutePoint).latitude += 900 / 111195)],

@@ -23,5 +23,8 @@ export function repairRoute(route: readonly RoutePoint[]): RoutePoint[] {
       last = point;
     }
   }
-  return repairMemo.set([route], repaired);
+  repairMemo.set([route], repaired);
+  // A repaired route repairs to itself, so the drawing of the walk, which
+  // repairs what it is given, need not filter the whole route a second time.
+  return repairMemo.set([repaired], repaired);
 }

@@ -127,12 +127,30 @@ describe('one queue per dog', () => {
     expect(await applyStoredCareTaskAction('rex', 'puppy-lunch', 'done', context)).toBeNull();
   });
 
-  it('keeps a later potty break when a page saves a state it read earlier', async () => {
-    const read = adult();
-    await saveCarePresetState(read);
-    await recordStoredPresetPotty('rex', context, 5000);
-    await persistStoredCarePreset({ ...read, quietStart: '22:00' }, context);
-    expect(await getCarePresetState('rex')).toMatchObject({ quietStart: '22:00', lastPottyAt: 5000 });
+  describe('a routines page save onto what was stored meanwhile', () => {
+    // The page read `opened`; then a pee at 5000 and a Done on Breakfast landed in storage.
+    async function pageOpenedThenLogged() {
+      const opened = adult();
+      await saveCarePresetState(opened);
+      await recordStoredPresetPotty('rex', context, 5000);
+      await applyStoredCareTaskAction('rex', 'adult-breakfast', 'done', context, 6000);
+      return opened;
+    }
+
+    it('"Save changes" keeps the pee and the card action', async () => {
+      const opened = await pageOpenedThenLogged();
+      const saved = await persistStoredCarePreset({ ...opened, quietStart: '22:00' }, 'update', context);
+      expect(saved).toMatchObject({ quietStart: '22:00', lastPottyAt: 5000 });
+      expect(saved.taskActions['adult-breakfast']?.status).toBe('done');
+      expect(await getCarePresetState('rex')).toEqual(saved);
+    });
+
+    it('"Use this preset" keeps the pee and starts the task actions afresh', async () => {
+      const opened = await pageOpenedThenLogged();
+      const activated = activateCarePreset(opened, 'senior', 7000);
+      const saved = await persistStoredCarePreset(activated, 'activate', context);
+      expect(saved).toMatchObject({ activePresetId: 'senior', activatedAt: 7000, lastPottyAt: 5000, taskActions: {} });
+    });
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type CarePresetState,
   type CareTaskStatus,
 } from './carePresets';
+import { mergeCarePresetEdit, type CarePresetSaveKind } from './carePresetsPage';
 
 export interface CareSyncContext {
   dogName: string;
@@ -83,21 +84,20 @@ export function applyStoredCareTaskAction(
 }
 
 /**
- * Saves a state edited elsewhere (the routines page). A potty break recorded
- * since the page read the state is kept: the later of the two stays.
+ * Saves a state edited on the routines page, applied to the state stored at
+ * that moment (see `mergeCarePresetEdit`): a pee or a card action made while
+ * the page was open is kept.
  */
-export function persistStoredCarePreset(state: CarePresetState, context: CareSyncContext): Promise<CarePresetState> {
+export function persistStoredCarePreset(
+  state: CarePresetState,
+  kind: CarePresetSaveKind,
+  context: CareSyncContext,
+): Promise<CarePresetState> {
   return changeCarePresetState(
     state.dogId,
-    (stored) => ({ ...state, lastPottyAt: laterOf(stored.lastPottyAt, state.lastPottyAt) }),
+    (stored) => mergeCarePresetEdit(stored, state, kind),
     context,
   ) as Promise<CarePresetState>;
-}
-
-function laterOf(a: number | null, b: number | null): number | null {
-  if (a === null) return b;
-  if (b === null) return a;
-  return Math.max(a, b);
 }
 
 /**

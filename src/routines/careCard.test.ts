@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultAlertSettings } from '../data/settings';
 import type { AlertSettings } from '../data/types';
 import { activateCarePreset, createDefaultCarePresetState } from './carePresets';
-import { careTaskStatusText, nextCareTaskFor } from './careCard';
+import { careTaskDueText, careTaskStatusText, nextCareTaskFor } from './careCard';
 
 const NOW = new Date(2026, 2, 7, 7, 0).getTime();
 const senior = activateCarePreset(createDefaultCarePresetState('rex', NOW), 'senior', NOW);
@@ -32,4 +32,19 @@ it('words the card action for the status line', () => {
     'Dinner snoozed',
     'Dinner skipped',
   ]);
+});
+
+describe('the card’s due text, counted up to a whole minute', () => {
+  const MIN = 60_000;
+  it.each<[string, number, string]>([
+    ['a moment ago', -1000, 'Due now'],
+    ['right now', 0, 'Due now'],
+    ['90 s', 90_000, 'In 2 min'],
+    ['1 ms', 1, 'In 1 min'],
+    ['59 min 30 s', 59 * MIN + 30_000, 'In 1h'],
+    ['2 h 4 min 10 s', 124 * MIN + 10_000, 'In 2h 5m'],
+    ['exactly 3 h', 180 * MIN, 'In 3h'],
+  ])('%s ahead', (_label, left, text) => {
+    expect(careTaskDueText(NOW + left, NOW)).toBe(text);
+  });
 });

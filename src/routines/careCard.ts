@@ -20,3 +20,17 @@ export function careTaskStatusText(label: string, status: CareTaskStatus): strin
 }
 
 export const CARE_ACTION_FAILED_TEXT = 'Care routine could not be updated';
+
+/**
+ * The card's due text. Unlike the dashboard's times-ago it counts up to the
+ * next whole minute, so a task is never said to be due sooner than it is.
+ */
+export function careTaskDueText(dueAt: number, now: number): string {
+  const left = dueAt - now;
+  if (left <= 0) return 'Due now';
+  const minutes = Math.ceil(left / 60_000);
+  if (minutes < 60) return `In ${minutes} min`;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `In ${hours}h` : `In ${hours}h ${rest}m`;
+}

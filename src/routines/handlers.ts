@@ -12,10 +12,14 @@ import {
 } from './careActions';
 import { careTaskStatusText, CARE_ACTION_FAILED_TEXT, nextCareTaskFor } from './careCard';
 import type { CarePresetState, CareTaskStatus } from './carePresets';
+import type { CarePresetSaveKind } from './carePresetsPage';
 
 export interface CareHandlers {
-  /** Saves a routine state (the routines page); rejects when the save fails. */
-  persistCarePreset(state: CarePresetState): Promise<CarePresetState>;
+  /**
+   * Saves a routine state from the routines page onto the dog's state stored
+   * now; resolves to what was stored, rejects when the save fails.
+   */
+  persistCarePreset(state: CarePresetState, kind?: CarePresetSaveKind): Promise<CarePresetState>;
   /** The card's action on the next care task; rejects when the change cannot be saved. */
   handleCareTaskAction(action: CareTaskStatus): Promise<void>;
   /** What the card calls: the action, with the failure said in the status line. */
@@ -43,8 +47,8 @@ export function createCareHandlers(root: Root): CareHandlers {
   };
 
   const care: CareHandlers = {
-    async persistCarePreset(state) {
-      const saved = await persistStoredCarePreset(state, contextFor(state.dogId));
+    async persistCarePreset(state, kind = 'update') {
+      const saved = await persistStoredCarePreset(state, kind, contextFor(state.dogId));
       takeIfActive(saved);
       return saved;
     },

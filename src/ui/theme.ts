@@ -70,6 +70,28 @@ export const shadows = {
   soft: shadowStyle({ elevation: 2, color: '#5A3E2B', offsetX: 0, offsetY: 2, opacity: 0.06, blurRadius: 8 }),
 };
 
+/** The look of a small round-ended button or chip with a line. */
+export const pillButtonLook = {
+  minHeight: 40,
+  paddingHorizontal: spacing.md,
+  borderRadius: radius.round,
+  borderWidth: 1,
+  borderColor: colors.border,
+  backgroundColor: colors.card,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The look of a white content card on the page. */
+export const cardLook = {
+  backgroundColor: colors.card,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: colors.border,
+  padding: spacing.lg,
+  ...shadows.soft,
+} as const;
+
 export const layoutThresholds = {
   narrowWidth: 370,
   shortHeight: 700,

@@ -177,8 +177,10 @@ describe('the settings dog data', () => {
     const [luna, max] = dogs as [DogProfile, DogProfile];
     await createHealthRecord({ dogId: luna.id, type: 'vaccine', title: 'Luna rabies', date: Date.now() });
     await createHealthRecord({ dogId: max.id, type: 'allergy', title: 'Max chicken', date: Date.now() });
+    await createEvent({ dogId: max.id, type: 'food', foodName: 'Kibble', foodPhotoUri: 'file:///f/1-food.jpg' });
     await write(root, () => root.set('settingsDogId', max.id));
     await waitFor(() => expect(root.get().settingsDogData.healthRecords.map((r) => r.title)).toEqual(['Max chicken']));
+    expect(root.get().settingsDogData.documents).toMatchObject([{ linkedItem: 'Kibble', uri: 'file:///f/1-food.jpg' }]);
     await write(root, () => root.set('settingsDogId', 'deleted-dog'));
     await waitFor(() => expect(root.get().settingsDogData.healthRecords.map((r) => r.title)).toEqual(['Luna rabies']));
     expect(root.get().settingsDogData.dogId).toBe(luna.id);

@@ -10,6 +10,14 @@ import { useScrollToTopEffect } from './useScrollToTopEffect';
 import { useSettingsDataEffect } from './useSettingsDataEffect';
 import { useSettingsDogDataEffect } from './useSettingsDogDataEffect';
 import { useStartupEffect } from './useStartupEffect';
+import { useBackgroundTrackingCheckEffect } from './useBackgroundTrackingCheckEffect';
+import { useDefaultWalkDogsEffect } from './useDefaultWalkDogsEffect';
+import { useForegroundLocationWatchEffect } from './useForegroundLocationWatchEffect';
+import { useWalkAppStateEffect } from './useWalkAppStateEffect';
+import { useWalkDurationSaveEffect } from './useWalkDurationSaveEffect';
+import { useWalkTabDurationEffect } from './useWalkTabDurationEffect';
+import { useWalkTimer } from './useWalkTimer';
+import { useWalkWakeLockEffect } from './useWalkWakeLockEffect';
 
 /**
  * Every effect of the root, in the order of the effect table: effects due
@@ -18,12 +26,21 @@ import { useStartupEffect } from './useStartupEffect';
  * in at their number.
  */
 export function useRootEffects(root: Root): void {
+  useWalkTimer(root);
   useLastTabEffect(root);
   useKeyboardEffect(root);
   useBackButtonEffect(root);
   useScrollToTopEffect(root);
   useStartupEffect(root);
   useClockTickEffect(root);
+  useDefaultWalkDogsEffect(root);
+  useWalkDurationSaveEffect(root);
+  useBackgroundTrackingCheckEffect(root);
+  useWalkAppStateEffect(root);
+  useWalkTabDurationEffect(root);
+  useForegroundLocationWatchEffect(root);
+  // Not a row of its own: the screen stays on while the watch above runs.
+  useWalkWakeLockEffect(root);
   useJournalDataEffect(root);
   useHomeDataEffect(root);
   useSafetyNotesAndRoutinesEffect(root);

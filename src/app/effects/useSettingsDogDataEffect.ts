@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { getLatestEventByType } from '../../data/events';
+import { getLocalDocuments } from '../../care/localDocuments';
+import { getFoodPhotoEvents, getLatestEventByType } from '../../data/events';
 import { getHealthRecordsForDog } from '../../data/healthRecords';
 import { getLocalAlertsForDog } from '../../data/localAlerts';
 import { emptySettingsDogData, selectedSettingsDog, useRootValue, type Root } from '../state';
@@ -26,19 +27,19 @@ export function useSettingsDogDataEffect(root: Root): void {
       root.set('settingsDogData', emptySettingsDogData());
       return;
     }
-    // The dog's documents join these reads with the document index.
     Promise.all([
       getHealthRecordsForDog(dogId),
+      getFoodPhotoEvents(dogId),
       getLatestEventByType(dogId, 'food'),
       getLatestEventByType(dogId, 'behavior'),
       getLocalAlertsForDog(dogId),
     ]).then(
-      ([records, food, behavior, notes]) => {
+      ([records, foodEvents, food, behavior, notes]) => {
         if (superseded) return;
         root.set('settingsDogData', {
           dogId,
           healthRecords: records,
-          documents: [],
+          documents: getLocalDocuments({ healthRecords: records, foodEvents }),
           lastFood: food,
           lastBehavior: behavior,
           localAlerts: notes,

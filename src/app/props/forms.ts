@@ -1,6 +1,6 @@
 import type { Root, RootState } from '../state';
 
-/** The food and behaviour form; its saves join with the log handlers. */
+/** The food and behaviour form. */
 export function buildEventLogFormInputs(root: Root, state: RootState) {
   return {
     dogId: state.activeDog?.id ?? null,
@@ -11,6 +11,9 @@ export function buildEventLogFormInputs(root: Root, state: RootState) {
     savedFoods: state.savedFoods,
     initialMealType: state.initialMealType,
     saving: state.journalFormSaving,
+    onSave: root.h.logForm.handleSaveManualEvent,
+    onSaveFavoriteFood: root.h.logForm.handleSaveFavoriteFood,
+    onDeleteFavoriteFood: root.h.logForm.handleDeleteSavedFood,
     onCancel: () => root.set('journalMode', 'view'),
   };
 }

@@ -1,6 +1,7 @@
 import type { LocalAlert } from '../../data/localAlerts';
 import type { PagePreferences } from '../../data/types';
 import type { CareTaskStatus } from '../../routines/carePresets';
+import { withFailureDialog } from '../../walks/walkDialogs';
 import { notificationValues } from '../notificationValues';
 import type { Root, RootState, WalkLiveState } from '../state';
 
@@ -89,6 +90,7 @@ export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveStat
     onOpenNotifications: () => root.patch({ focusPage: 'notificationCenter', activeTab: 'settings' }),
     onAddDocument: () => root.h.nav.openJournalMode('health', { startWithAttachment: true }),
     onLogBehavior: root.h.nav.handleLogBehavior,
+    onStartWalk: withFailureDialog(root.h.walks.handleHomeStartWalk),
   };
 }
 

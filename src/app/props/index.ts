@@ -6,13 +6,14 @@ import { useWalkRouteValues } from '../walkRoute';
 import { buildEventLogFormInputs, buildHealthRecordFormInputs, buildNewDogEditorInputs } from './forms';
 import { buildHomeInputs } from './home';
 import { buildInsightsInputs } from './insights';
-import { buildJournalInputs } from './journal';
 import { buildLocalAlertContentInputs } from './safety';
+import { buildEventCorrectionInputs, buildJournalInputs } from './journal';
 import { buildSettingsInputs } from './settings';
 import {
   buildAddMenuInputs,
   buildDogSelectorInputs,
   buildOnboardingInputs,
+  buildPoopQualityInputs,
   buildQuickLogChoiceInputs,
   buildShellInputs,
 } from './shell';
@@ -42,13 +43,14 @@ export function useWalkProps(root: Root) {
 export function useWalkSummaryProps(root: Root) {
   const state = useRootState(root);
   const route = useWalkRouteValues(root);
-  return useMemo(() => buildWalkSummaryInputs(state, route), [state, route]);
+  return useMemo(() => buildWalkSummaryInputs(root, state, route), [root, state, route]);
 }
 
 export const useSettingsProps = (root: Root) => useInputs(root, buildSettingsInputs);
 export const useLocalAlertContentProps = (root: Root) => useInputs(root, buildLocalAlertContentInputs);
 export const useInsightsProps = (root: Root) => useInputs(root, buildInsightsInputs);
 export const useJournalProps = (root: Root) => useInputs(root, buildJournalInputs);
+export const useEventCorrectionProps = (root: Root) => useInputs(root, buildEventCorrectionInputs);
 export const useEventLogFormProps = (root: Root) => useInputs(root, buildEventLogFormInputs);
 export const useHealthRecordFormProps = (root: Root) => useInputs(root, buildHealthRecordFormInputs);
 export const useNewDogEditorProps = (root: Root) => useInputs(root, buildNewDogEditorInputs);
@@ -56,4 +58,5 @@ export const useShellProps = (root: Root) => useInputs(root, buildShellInputs);
 export const useAddMenuProps = (root: Root) => useInputs(root, buildAddMenuInputs);
 export const useDogSelectorProps = (root: Root) => useInputs(root, buildDogSelectorInputs);
 export const useQuickLogChoiceProps = (root: Root) => useInputs(root, buildQuickLogChoiceInputs);
+export const usePoopQualityProps = (root: Root) => useInputs(root, buildPoopQualityInputs);
 export const useOnboardingProps = (root: Root) => useInputs(root, buildOnboardingInputs);

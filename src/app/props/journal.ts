@@ -38,3 +38,16 @@ export function buildJournalInputs(root: Root, state: RootState) {
 }
 
 export type JournalScreenInputs = ReturnType<typeof buildJournalInputs>;
+
+/** The correction sheet over every tab: shown while an event is open in it. */
+export function buildEventCorrectionInputs(root: Root, state: RootState) {
+  return {
+    event: state.correctionEvent,
+    dogs: state.correctionDogChoices,
+    onSave: root.h.correction.handleCorrectEvent,
+    onDelete: root.h.correction.handleDeleteJournalEvent,
+    onClose: () => root.patch({ correctionEvent: null, correctionDogChoices: [] }),
+  };
+}
+
+export type EventCorrectionInputs = ReturnType<typeof buildEventCorrectionInputs>;

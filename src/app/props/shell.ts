@@ -1,8 +1,10 @@
+import { quickLogChoiceSheet } from '../../care/quickLogChoice';
+import { QUICK_LOG_FAILED } from '../../care/handlers';
 import type { DogProfile } from '../../data/types';
 import { tabBarVisible } from '../derived';
 import { addMenuGroups, addMenuSubtitle } from '../shell/addMenu';
 import { activeTabRow } from '../shell/appTabs';
-import type { Root, RootState } from '../state';
+import { dogNameForId, type Root, type RootState } from '../state';
 
 const ignore = () => undefined;
 
@@ -27,7 +29,7 @@ export function buildAddMenuInputs(root: Root, state: RootState) {
   return {
     visible: state.addMenuVisible,
     subtitle: addMenuSubtitle(state.currentWalk !== null, state.activeDog?.name ?? ''),
-    groups: addMenuGroups(root.h.health, root.h.safety, root.h.nav.closeAddMenu),
+    groups: addMenuGroups(root.h.health, root.h.safety, root.h.nav.closeAddMenu, root.h.quickLog),
     onClose: root.h.nav.closeAddMenu,
   };
 }
@@ -46,18 +48,29 @@ export function buildDogSelectorInputs(root: Root, state: RootState) {
   };
 }
 
-/** The pick-one sheet; its texts, options and callbacks join with the quick-log handlers. */
+const closedChoiceSheet = { title: '', subtitle: '', emptyText: '', addLabel: '', options: [] };
+
+/** The pick-one sheet of the open quick-log choice. */
 export function buildQuickLogChoiceInputs(root: Root, state: RootState) {
+  const { quickLog, shared } = root.h;
+  const choice = state.quickLogChoice;
   return {
-    visible: state.quickLogChoice !== null,
-    title: '',
-    subtitle: '',
-    options: [],
-    emptyText: '',
-    addLabel: '',
-    onSelect: ignore,
-    onAdd: ignore,
+    visible: choice !== null,
+    ...(choice ? quickLogChoiceSheet(choice, dogNameForId(state, choice.dogId)) : closedChoiceSheet),
+    onSelect: (optionId: string) =>
+      void quickLog.handleQuickLogChoiceSelect(optionId).catch(() => shared.showQuickLogStatus(QUICK_LOG_FAILED)),
+    onAdd: quickLog.handleQuickLogChoiceAdd,
     onClose: () => root.set('quickLogChoice', null),
+  };
+}
+
+/** The add menu's poop quality sheet. */
+export function buildPoopQualityInputs(root: Root, state: RootState) {
+  const { quickLog } = root.h;
+  return {
+    visible: state.poopQualityModalVisible,
+    onSelect: (quality: number) => void quickLog.handlePoopQualityChosen(quality),
+    onCancel: quickLog.handlePoopQualityCancel,
   };
 }
 

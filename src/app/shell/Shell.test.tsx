@@ -54,7 +54,7 @@ describe('the shell', () => {
     expect(root.get()).toMatchObject({ addMenuVisible: true, focusPage: null, focusQuery: '' });
     expect(screen.getByTestId('add-menu-subtitle').textContent).toBe('Add care, records, or safety notes for Luna.');
     expect(screen.getByText('Care records')).toBeTruthy();
-    expect(screen.queryByText('Quick logs')).toBeNull();
+    expect(screen.getByText('Quick logs')).toBeTruthy();
     expect(screen.getByText('Safety')).toBeTruthy();
 
     await act(async () =>

@@ -2,10 +2,17 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActiveDogSelector } from '../../dogs/ActiveDogSelector';
 import { QuickLogChoiceModal } from '../../care/QuickLogChoiceModal';
+import { EventCorrectionModal } from '../../journal/EventCorrectionModal';
 import { colors, KeyboardSafeScrollView, useResponsiveLayout, type KeyboardSafeScrollViewHandle } from '../../ui';
 import { walkSummaryShowing } from '../derived';
 import { chooseActiveScreen } from '../phase';
-import { useAddMenuProps, useDogSelectorProps, useQuickLogChoiceProps, useShellProps } from '../props';
+import {
+  useAddMenuProps,
+  useDogSelectorProps,
+  useEventCorrectionProps,
+  useQuickLogChoiceProps,
+  useShellProps,
+} from '../props';
 import { renderActiveTab } from '../renderActiveTab';
 import { useRootValue, type Root } from '../state';
 import { AddMenu } from './AddMenu';
@@ -61,10 +68,12 @@ function ShellOverlays({ root }: { root: Root }) {
   const addMenu = useAddMenuProps(root);
   const quickLogChoice = useQuickLogChoiceProps(root);
   const selector = useDogSelectorProps(root);
+  const correction = useEventCorrectionProps(root);
   return (
     <>
       <AddMenu {...addMenu} />
       <QuickLogChoiceModal {...quickLogChoice} />
+      <EventCorrectionModal {...correction} />
       <ActiveDogSelector {...selector} />
     </>
   );

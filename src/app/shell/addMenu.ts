@@ -1,5 +1,6 @@
 // The add menu's rows, in their groups; later features add theirs to the empty groups.
 import type { EventIconName } from '../../ui';
+import type { QuickLogHandlers } from '../../care/handlers';
 import type { HealthHandlers } from '../../health/handlers';
 import type { SafetyHandlers } from '../../safety/handlers';
 
@@ -22,14 +23,73 @@ export function addMenuSubtitle(walkOpen: boolean, dogName: string): string {
     : `Add care, records, or safety notes for ${dogName}.`;
 }
 
+type QuickLogRowHandlers = Pick<
+  QuickLogHandlers,
+  | 'handleAddMenuPee'
+  | 'handleAddMenuPoop'
+  | 'handleAddMenuFood'
+  | 'handleAddMenuTreat'
+  | 'handleAddMenuBehavior'
+  | 'handleAddMenuMedication'
+>;
+
+// The rows start their handlers and let them go: each handler keeps its own failures.
+const start = (work: () => unknown) => () => void work();
+
 export function addMenuGroups(
   health: Pick<HealthHandlers, 'handleAddHealthRecordFromMenu'>,
   safety: Pick<SafetyHandlers, 'openLocalAlerts'>,
   closeMenu: () => void,
+  quickLog: QuickLogRowHandlers,
 ): AddMenuGroup[] {
   return [
-    // The quick-log rows join with the quick-log handlers.
-    { title: 'Quick logs', rows: [] },
+    {
+      title: 'Quick logs',
+      rows: [
+        {
+          key: 'pee',
+          icon: 'pee',
+          label: 'Pee',
+          detail: 'Log a quick potty break.',
+          onPress: start(quickLog.handleAddMenuPee),
+        },
+        {
+          key: 'poop',
+          icon: 'poop',
+          label: 'Poop',
+          detail: 'Choose quality before saving.',
+          onPress: start(quickLog.handleAddMenuPoop),
+        },
+        {
+          key: 'food',
+          icon: 'food',
+          label: 'Food / Fed',
+          detail: 'Open the food log form.',
+          onPress: start(quickLog.handleAddMenuFood),
+        },
+        {
+          key: 'treat',
+          icon: 'treat',
+          label: 'Treat',
+          detail: 'Log a saved treat or set one up.',
+          onPress: start(quickLog.handleAddMenuTreat),
+        },
+        {
+          key: 'behavior',
+          icon: 'behavior',
+          label: 'Behavior',
+          detail: 'Log mood, energy, or notes.',
+          onPress: quickLog.handleAddMenuBehavior,
+        },
+        {
+          key: 'medication',
+          icon: 'medication',
+          label: 'Medication given',
+          detail: 'Mark medication as given.',
+          onPress: start(quickLog.handleAddMenuMedication),
+        },
+      ],
+    },
     {
       title: 'Care records',
       rows: [

@@ -21,6 +21,8 @@ export function writeStoredData(root: Root, data: StoredData): void {
   root.refs.savedAlertSettings = data.alertSettings;
   root.refs.latestRoutePoint = latestPoint;
   root.refs.persistedWalkDuration = walk?.duration ?? 0;
+  // A walk tracked before the reload went on unseen: its next fix starts a new run.
+  root.refs.resumeBreakPending = walk?.status === 'active' && walk.endTime === null;
   root.walk.set('liveRoute', route);
   root.patch({
     activeDog,
@@ -32,6 +34,7 @@ export function writeStoredData(root: Root, data: StoredData): void {
     recentFoods: data.recentFoods,
     lastBehavior: data.lastBehavior,
     savedFoods: data.savedFoods,
+    documents: data.documents,
     activeDogReminders: data.reminders,
     localAlerts: data.localAlerts,
     notificationHistory: data.notificationHistory,

@@ -2,10 +2,11 @@
 // the bin's purge, eight reads at once, then the chosen dog's data one by one.
 import { initializeDatabase } from '../../data/db';
 import { getDogs } from '../../data/dogs';
-import { getEventsByWalkId, getLatestEventByType, getRecentEventsByType } from '../../data/events';
+import { getEventsByWalkId, getFoodPhotoEvents, getLatestEventByType, getRecentEventsByType } from '../../data/events';
 import { getHealthRecordsForDog } from '../../data/healthRecords';
 import { expireOldLocalAlerts, getLocalAlertsForDog, type LocalAlert } from '../../data/localAlerts';
 import { purgeExpiredRecentlyDeleted } from '../../data/recentlyDeleted';
+import { getLocalDocuments, type LocalDocument } from '../../care/localDocuments';
 import { removePersistedAttachment } from '../../health/attachmentStore';
 import { getNotificationHistory, getRemindersForDog } from '../../data/reminders';
 import { getSavedFoodsForDog, type SavedFood } from '../../data/savedFoods';
@@ -44,6 +45,7 @@ export interface StoredData {
   recentFoods: CareEvent[];
   lastBehavior: CareEvent | null;
   savedFoods: SavedFood[];
+  documents: LocalDocument[];
   reminders: Reminder[];
   localAlerts: LocalAlert[];
   notificationHistory: NotificationHistoryEntry[];
@@ -65,7 +67,15 @@ export function chooseStartupDog(
 
 async function readDogData(dog: DogProfile | null) {
   if (!dog) {
-    return { healthRecords: [], lastFood: null, recentFoods: [], lastBehavior: null, savedFoods: [], reminders: [] };
+    return {
+      healthRecords: [],
+      lastFood: null,
+      recentFoods: [],
+      lastBehavior: null,
+      savedFoods: [],
+      documents: [],
+      reminders: [],
+    };
   }
   const healthRecords = await getHealthRecordsForDog(dog.id);
   const lastFood = await getLatestEventByType(dog.id, 'food');
@@ -73,9 +83,10 @@ async function readDogData(dog: DogProfile | null) {
   const recentFoods = await getRecentEventsByType(dog.id, 'food', RECENT_FOODS_LIMIT);
   const lastBehavior = await getLatestEventByType(dog.id, 'behavior');
   const savedFoods = await getSavedFoodsForDog(dog.id);
-  // The dog's documents (its records' files and food photos) are read here once the document index is wired.
+  // Only the food logs with a photo can be documents.
+  const documents = getLocalDocuments({ healthRecords, foodEvents: await getFoodPhotoEvents(dog.id) });
   const reminders = await getRemindersForDog(dog.id);
-  return { healthRecords, lastFood, recentFoods, lastBehavior, savedFoods, reminders };
+  return { healthRecords, lastFood, recentFoods, lastBehavior, savedFoods, documents, reminders };
 }
 
 /** Reads everything the first screen needs; any failure stops it and reaches the caller. */

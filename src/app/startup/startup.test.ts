@@ -197,6 +197,27 @@ describe('stored values', () => {
     expect(root.get().careAlerts.map((alert) => alert.type)).toEqual(['poop', 'food', 'walk', 'medication']);
   });
 
+  it('lists the active dog’s record files and food photos as its documents', async () => {
+    const luna = await createDog({ name: 'Luna' });
+    const record = await createHealthRecord({
+      dogId: luna.id,
+      type: 'vaccine',
+      title: 'Rabies',
+      date: 1,
+      fileUri: 'file:///h/scan.png',
+      fileName: 'scan.png',
+    });
+    const meal = await createEvent({
+      dogId: luna.id,
+      type: 'food',
+      foodName: 'Kibble',
+      foodPhotoUri: 'file:///f/1.jpg',
+    });
+    await createEvent({ dogId: luna.id, type: 'food', foodName: 'Stew' });
+    const root = await start();
+    expect(root.get().documents.map((document) => document.id)).toEqual([`health-${record.id}`, `food-${meal.id}`]);
+  });
+
   it('purges the expired bin items and expires old safety notes before anything shows', async () => {
     const luna = await createDog({ name: 'Luna' });
     const past = Date.now() - 1000;

@@ -1,14 +1,12 @@
 // Records that the root only stores and passes on. Their features own their
 // shape; until a feature is wired it is opaque here, and the feature replaces
 // the alias with its own type when it lands.
-/** One document of a dog as the journal and the dog pages list it. */
-export type LocalDocument = unknown;
+export type { LocalDocument } from '../../care/localDocuments';
 /** One walk or event of the journal timeline. */
 export type TimelineItem = unknown;
 /** One hit of the archive search. */
 export type ArchiveSearchResult = unknown;
-/** The open quick-log choice sheet. */
-export type QuickLogChoice = unknown;
+export type { QuickLogChoice } from '../../care/quickLogChoice';
 export type { CarePresetState } from '../../routines/carePresets';
 export type { ActivityTimer, CareAlert } from '../../home/careAlerts';
 export type WeeklyComparison = unknown;
@@ -36,10 +34,10 @@ export type SettingsPageId =
   | 'localAlerts'
   | 'voiceCommands'
   | 'notificationCenter'
+  | 'carePresets'
   | 'yourDogs'
   | 'editDog'
   | 'dogFiles'
   | 'dogProfile'
   | 'dogRecords';
-/** A walk poop waiting for its quality. */
-export type PendingWalkPoop = unknown;
+export type { PendingWalkPoop } from '../../walks/walkCapture';

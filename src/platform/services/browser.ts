@@ -16,6 +16,7 @@ import { createBrowserShare } from '../share/browser';
 import { createBrowserSpeechRecognizer, createBrowserTextToSpeech } from '../speech/browser';
 import { createBrowserTextRecognizer } from '../textRecognizer/browser';
 import { createBrowserNotifications } from '../notifications/browser';
+import { createBrowserWakeLock } from '../wakeLock/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -44,5 +45,6 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     notifications: createBrowserNotifications(win),
     speechRecognizer: createBrowserSpeechRecognizer(win),
     textToSpeech: createBrowserTextToSpeech(win),
+    wakeLock: createBrowserWakeLock(win.navigator),
   };
 }

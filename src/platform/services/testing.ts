@@ -21,6 +21,7 @@ import { createTestSpeechRecognizer, createTestTextToSpeech } from '../speech/te
 import { createTestTextRecognizer } from '../textRecognizer/testing';
 import { createTestNotifications } from '../notifications/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
+import { createTestWakeLock } from '../wakeLock/testing';
 import { installServices } from './index';
 import type { PlatformServices } from './types';
 
@@ -57,6 +58,7 @@ export interface TestServices {
   notifications: ReturnType<typeof createTestNotifications>;
   speechRecognizer: ReturnType<typeof createTestSpeechRecognizer>;
   textToSpeech: ReturnType<typeof createTestTextToSpeech>;
+  wakeLock: ReturnType<typeof createTestWakeLock>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -81,6 +83,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const notifications = createTestNotifications();
   const speechRecognizer = createTestSpeechRecognizer();
   const textToSpeech = createTestTextToSpeech();
+  const wakeLock = createTestWakeLock();
   return {
     services: {
       database: database.opener,
@@ -103,6 +106,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       notifications: notifications.service,
       speechRecognizer,
       textToSpeech,
+      wakeLock: wakeLock.service,
     },
     database,
     location,
@@ -124,6 +128,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     notifications,
     speechRecognizer,
     textToSpeech,
+    wakeLock,
   };
 }
 

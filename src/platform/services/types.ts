@@ -17,6 +17,7 @@ import type { SpeechRecognizer, TextToSpeech } from '../speech/types';
 import type { TextRecognizer } from '../textRecognizer/types';
 import type { LocalNotifications } from '../notifications/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
+import type { ScreenWakeLock } from '../wakeLock/types';
 
 /** Every platform service the app reads, in one record. Later seams join it here. */
 export interface PlatformServices {
@@ -42,4 +43,6 @@ export interface PlatformServices {
   /** Null where the build or browser has no recogniser. */
   speechRecognizer: SpeechRecognizer | null;
   textToSpeech: TextToSpeech;
+  /** Keeps the screen on during a walk; a device without one simply never holds it. */
+  wakeLock: ScreenWakeLock;
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getLayoutMetrics, useResponsiveLayout } from '../layout';
 import { PressableScale } from '../PressableScale';
-import { colors, radius, shadows, spacing, typography } from '../theme';
+import { cardLook, colors, radius, spacing, typography } from '../theme';
 import { buildDeviceMetricRows, buildLayoutFlags, buildThresholdSentence } from './layoutDebug';
 
 export function LayoutDebugScreen({ onBack }: { onBack: () => void }) {
@@ -67,15 +67,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   backText: { fontSize: typography.body, fontWeight: '800', color: colors.accentDark },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.xs,
-    ...shadows.soft,
-  },
+  card: { ...cardLook, gap: spacing.xs },
   eyebrow: {
     fontSize: typography.caption,
     fontWeight: '800',

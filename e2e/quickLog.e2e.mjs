@@ -1,0 +1,58 @@
+// One-tap logs through the real app: the add menu's quick-log rows, and the
+// choice sheet that opens when a dog has no saved treat to log at once.
+import { join } from 'node:path';
+import { openSeededRoot } from './rootPage.mjs';
+
+export default function register({ test, baseUrl, assert, withContext, pageResult, artifactsDir }) {
+  test('"+" → "Pee" stores one pee; "+" → "Treat" with no saved treat offers to set one up', () =>
+    withContext({ viewport: { width: 411, height: 914 }, deviceScaleFactor: 2 }, async (context) => {
+      const page = await context.newPage();
+      const { seeded, errors, byId, state } = await openSeededRoot({ page, baseUrl, pageResult, assert }, 'dogs=Rex');
+
+      await byId('open-add-menu').click();
+      await byId('add-menu-treat').waitFor();
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: join(artifactsDir, 'add-menu.png') });
+      assert.deepEqual(
+        await page
+          .locator('[data-testid^="add-menu-"][role="button"]')
+          .evaluateAll((rows) =>
+            rows.map((row) => row.getAttribute('aria-label')).filter((label) => label !== 'Close add menu'),
+          ),
+        [
+          'Pee',
+          'Poop',
+          'Food / Fed',
+          'Treat',
+          'Behavior',
+          'Medication given',
+          'Health Record',
+          'Document / File',
+          'Local Safety',
+        ],
+      );
+
+      await byId('add-menu-pee').click();
+      await page.waitForFunction(() => window.__root.get().quickStatus === 'Pee logged for Rex');
+      const rows = await page.evaluate(() => window.__read.events());
+      assert.deepEqual(
+        rows.map((row) => [row.dogId, row.type, row.walkId]),
+        [[seeded.dogs.Rex, 'pee', '']],
+      );
+      await byId('open-add-menu').click();
+      await byId('add-menu-treat').click();
+      await byId('quick-log-choice-empty').waitFor();
+      assert.equal(await byId('quick-log-choice-empty').textContent(), 'No saved treats are set up for Rex.');
+      await byId('add-menu-treat').waitFor({ state: 'detached' });
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: join(artifactsDir, 'treat-choice.png') });
+      await page.getByText('Set Up Treat', { exact: true }).click();
+      await byId('quick-log-choice-empty').waitFor({ state: 'detached' });
+      assert.equal(
+        await state('JSON.stringify([s.activeTab, s.journalMode, s.initialMealType, s.quickLogChoice])'),
+        '["journal","food","Treat",null]',
+      );
+
+      assert.deepEqual(errors, []);
+    }));
+}
