@@ -9,6 +9,7 @@ import { createCorrectionHandlers } from '../journal/correctionHandlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
 import { createWalkHandlers } from '../walks/handlers';
+import { createAssistantHandlers } from '../voice/assistantHandlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
 import type { Root, RootHandlers } from './state';
@@ -32,5 +33,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     })),
     logForm: createLogFormHandlers(root),
     correction: createCorrectionHandlers(root),
+    assistant: createAssistantHandlers(root),
   };
 }

@@ -56,32 +56,42 @@ export function walkNoteText(alert: Pick<LocalAlert, 'title' | 'description'>): 
 
 const ignore = () => undefined;
 
+/** The active dog's notes and those for every dog; without an active dog, every note. */
+export async function reloadSafetyNotes(root: Root): Promise<void> {
+  const dogId = root.get().activeDog?.id ?? null;
+  if (dogId) await root.h.shared.refreshLocalAlertData(dogId);
+  else root.set('localAlerts', await getAllLocalAlerts());
+}
+
+/** While a walk is open in any state, a new note is also a shared item of that walk. */
+export async function addSharedWalkItem(
+  root: Root,
+  type: CareEventType,
+  note: string,
+  point: RoutePoint | null,
+): Promise<void> {
+  const walk = root.get().currentWalk;
+  if (!walk) return;
+  const event = await createEvent({
+    dogId: '',
+    walkId: walk.id,
+    type,
+    note,
+    latitude: point?.latitude ?? null,
+    longitude: point?.longitude ?? null,
+  });
+  if (root.get().currentWalk?.id === walk.id) root.set('walkEvents', (events) => [...events, event]);
+}
+
 export function createSafetyHandlers(root: Root): SafetyHandlers {
   const position = (): RoutePoint | null =>
     getStableEventRoutePoint(root.walk.get().liveRoute, root.get().latestGpsPoint);
 
   const closedForm = { editingLocalAlert: null, localAlertInitialType: null, localAlertView: 'list' } as const;
 
-  async function reloadNotes(): Promise<void> {
-    const dogId = root.get().activeDog?.id ?? null;
-    if (dogId) await root.h.shared.refreshLocalAlertData(dogId);
-    else root.set('localAlerts', await getAllLocalAlerts());
-  }
-
-  /** While a walk is open in any state, a new note is also a shared item of that walk. */
-  async function addWalkItem(type: CareEventType, note: string, point: RoutePoint | null): Promise<void> {
-    const walk = root.get().currentWalk;
-    if (!walk) return;
-    const event = await createEvent({
-      dogId: '',
-      walkId: walk.id,
-      type,
-      note,
-      latitude: point?.latitude ?? null,
-      longitude: point?.longitude ?? null,
-    });
-    if (root.get().currentWalk?.id === walk.id) root.set('walkEvents', (events) => [...events, event]);
-  }
+  const reloadNotes = () => reloadSafetyNotes(root);
+  const addWalkItem = (type: CareEventType, note: string, point: RoutePoint | null) =>
+    addSharedWalkItem(root, type, note, point);
 
   async function afterCardAction(): Promise<void> {
     await root.h.shared.refreshLocalAlertData(root.get().activeDog?.id ?? null);

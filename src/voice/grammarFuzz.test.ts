@@ -1,6 +1,16 @@
 import fc from 'fast-check';
 import { describe, it } from 'vitest';
+import { createTestRoot } from '../app/testing';
+import { LOCAL_ALERT_TYPES } from '../data/localAlerts';
+import { storedDog } from '../dogs/testing';
 import { assistantOpenFeatures, parsePeltoAssistantUrl, type AssistantCommand } from './assistantLinks';
+import {
+  matchSpokenDogName,
+  parseVoiceFollowUpAnswer,
+  spokenPoopQualityWords,
+  spokenSafetyTypes,
+  spokenWildlifeAnimals,
+} from './followUpAnswers';
 import {
   detectIntent,
   detectPoopQuality,
@@ -233,6 +243,89 @@ describe('assistant link grammar fuzz', () => {
           .map(([name, path, value]) => `pelto://assistant/${path}?${name}=${value}`),
       );
       fc.assert(fc.property(long, isWellFormedCommand), { numRuns: LONG_RUNS, seed: SEED });
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
+
+const answerTypes = ['poopQuality', 'wildlifeAnimal', 'safetyType', 'yesNo', 'dogName', 'noteText', 'other'] as const;
+const animalKeys = new Set(spokenWildlifeAnimals.map(([, key]) => key));
+const fuzzDogs = ['Biscuit', 'Juniper', 'Bella', 'Bella Rose', 'Max', 'Maxine', 'Zoë', '!!'].map((name, index) =>
+  storedDog({ id: `dog-${index}`, name }),
+);
+
+function isWellFormedAnswer(expected: (typeof answerTypes)[number], text: string): boolean {
+  const answer = parseVoiceFollowUpAnswer(expected, text, fuzzDogs);
+  if (answer === null) return true;
+  const type = expected === 'other' ? 'noteText' : expected;
+  if (answer.type !== type || Object.keys(answer).join() !== 'type,value') return false;
+  switch (answer.type) {
+    case 'poopQuality':
+      return isQuality(answer.value) && answer.value !== null;
+    case 'wildlifeAnimal':
+      return animalKeys.has(answer.value);
+    case 'safetyType':
+      return LOCAL_ALERT_TYPES.includes(answer.value);
+    case 'yesNo':
+      return answer.value === 'yes' || answer.value === 'no';
+    case 'dogName':
+      return fuzzDogs.includes(answer.value) && matchSpokenDogName(text, fuzzDogs).status === 'match';
+    case 'noteText':
+      return answer.value !== '' && answer.value === text.trim();
+  }
+}
+
+const answerSeeds = [
+  ...Object.keys(spokenPoopQualityWords),
+  ...spokenWildlifeAnimals.map(([phrase]) => phrase),
+  ...spokenSafetyTypes.map(([phrase]) => phrase),
+  ...fuzzDogs.map((dog) => dog.name),
+  'a three or a four',
+  'four for sure',
+  'busy traffic area',
+  'yes no',
+  'Bella Rose',
+  '',
+];
+
+describe('spoken answer fuzz', () => {
+  it(
+    'never throws and always gives an answer of the asked kind or null',
+    () => {
+      const cases = fc.tuple(fc.constantFrom(...answerTypes), inputs(answerSeeds));
+      fc.assert(
+        fc.property(cases, ([type, text]) => isWellFormedAnswer(type, text)),
+        { numRuns: RUNS, seed: SEED },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
+
+// The URL parser drops leading C0 controls and spaces; anything else first must be the scheme.
+const looksLikeLink = (text: string) => {
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start += 1;
+  return text.slice(start, start + 6).toLowerCase() === 'pelto:';
+};
+
+describe('assistant link intake fuzz', () => {
+  it(
+    'never throws, keeps only well-formed commands, and none from a text that is no link',
+    () => {
+      const root = createTestRoot();
+      const intake = root.h.assistant;
+      fc.assert(
+        fc.property(fc.oneof(inputs(linkSeeds), fc.anything()), (link) => {
+          root.refs.lastAssistantUrl = null;
+          root.set('pendingAssistantCommand', null);
+          intake.receiveAssistantUrl(link);
+          const pending = root.get().pendingAssistantCommand;
+          if (pending === null) return true;
+          return typeof link === 'string' && looksLikeLink(link) && isWellFormedCommand(link);
+        }),
+        { numRuns: RUNS, seed: SEED },
+      );
     },
     FUZZ_TIMEOUT_MS,
   );

@@ -161,6 +161,23 @@ export function createWalkCapture(root: Root, memory: WalkMemory, live: LiveRout
     if (detected?.invalidNumberFound) showFeedback(CAPTURE_TEXT.chooseQuality);
   }
 
+  /** One capture at a time, only on a walk that is going; a failure becomes the feedback line. */
+  async function guardedCapture(work: (walkId: string) => Promise<void>): Promise<void> {
+    const { activeDog, currentWalk } = root.get();
+    if (!activeDog || currentWalk?.status !== 'active') {
+      root.set('captureFeedback', CAPTURE_TEXT.startFirst);
+      return;
+    }
+    await withLock(root, 'captureLock', async () => {
+      try {
+        await work(currentWalk.id);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        root.set('captureFeedback', /gps|location/i.test(message) ? CAPTURE_TEXT.weakGps : CAPTURE_TEXT.failed);
+      }
+    });
+  }
+
   return {
     getLatestEventPoint,
     saveDogEvent,
@@ -169,18 +186,19 @@ export function createWalkCapture(root: Root, memory: WalkMemory, live: LiveRout
 
     async handleSmartCaptureText(text: string, source: CaptureSource, options: CaptureOptions = {}): Promise<void> {
       void source;
-      const { activeDog, currentWalk } = root.get();
-      if (!activeDog || currentWalk?.status !== 'active') {
-        root.set('captureFeedback', CAPTURE_TEXT.startFirst);
-        return;
-      }
-      await withLock(root, 'captureLock', async () => {
-        try {
-          await capture(text, options, currentWalk.id);
-        } catch (error) {
-          const message = error instanceof Error ? error.message : String(error);
-          root.set('captureFeedback', /gps|location/i.test(message) ? CAPTURE_TEXT.weakGps : CAPTURE_TEXT.failed);
-        }
+      await guardedCapture((walkId) => capture(text, options, walkId));
+    },
+
+    /**
+     * A note for one walk dog, saved with its text as given: the walk grammar
+     * never reads it, so its words cannot turn it into another kind of log.
+     */
+    async handleWalkNoteText(text: string, dogId: string): Promise<void> {
+      await guardedCapture(async () => {
+        const point = await getLatestEventPoint();
+        const note = text.trim();
+        const event = await saveDogEvent('note', point, note === '' ? null : note, null, {}, [dogId]);
+        if (event) showFeedback(walkEventFeedback('note', [dogId], label([dogId])));
       });
     },
 

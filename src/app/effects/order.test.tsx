@@ -5,6 +5,7 @@ import { createDog } from '../../data/dogs';
 import { setupTestDatabase } from '../../data/testing';
 import { logStatements, mountRootEffects } from '../testing';
 import { rootEffectTable } from './table';
+import { FOLLOW_UP_SERVICE_RUN } from './useVoiceFollowUpServiceEffect';
 
 setupTestDatabase();
 
@@ -15,9 +16,9 @@ describe('the order of the root effects', () => {
     expect(rootEffectTable.map((row) => row.row)).toEqual(Array.from({ length: 23 }, (_, index) => index + 1));
   });
 
-  it('runs every wired effect after the first redraw, in table order, and no absent one', () => {
+  it('runs the follow-up service, then every wired effect after the first redraw, in table order, and no absent one', () => {
     const { runs, unmount } = mountRootEffects();
-    expect(runs.slice(0, wiredRows.length)).toEqual(wiredRows);
+    expect(runs.slice(0, wiredRows.length + 1)).toEqual([FOLLOW_UP_SERVICE_RUN, ...wiredRows]);
     unmount();
   });
 

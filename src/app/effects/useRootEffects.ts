@@ -18,19 +18,24 @@ import { useWalkDurationSaveEffect } from './useWalkDurationSaveEffect';
 import { useWalkTabDurationEffect } from './useWalkTabDurationEffect';
 import { useWalkTimer } from './useWalkTimer';
 import { useWalkWakeLockEffect } from './useWalkWakeLockEffect';
+import { useAssistantCommandRunnerEffect } from './useAssistantCommandRunnerEffect';
+import { useAssistantLinkIntakeEffect } from './useAssistantLinkIntakeEffect';
+import { useVoiceFollowUpServiceEffect } from './useVoiceFollowUpServiceEffect';
 
 /**
  * Every effect of the root, in the order of the effect table: effects due
  * after one redraw run in this order. The spoken follow-up service and the
- * walk timer come first once they are wired; rows a later feature wires go
- * in at their number.
+ * walk timer come first; rows a later feature wires go in at their number.
  */
 export function useRootEffects(root: Root): void {
+  useVoiceFollowUpServiceEffect(root);
   useWalkTimer(root);
   useLastTabEffect(root);
   useKeyboardEffect(root);
   useBackButtonEffect(root);
   useScrollToTopEffect(root);
+  useAssistantLinkIntakeEffect(root);
+  useAssistantCommandRunnerEffect(root);
   useStartupEffect(root);
   useClockTickEffect(root);
   useDefaultWalkDogsEffect(root);

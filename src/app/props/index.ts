@@ -1,6 +1,6 @@
 // One hook per screen: its inputs from the root, redrawn with the root state.
 // A screen's slot calls its hook once the screen lands.
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useRootState, useWalkLiveValue, type Root, type RootState, type WalkLiveState } from '../state';
 import { useWalkRouteValues } from '../walkRoute';
 import { buildEventLogFormInputs, buildHealthRecordFormInputs, buildNewDogEditorInputs } from './forms';
@@ -60,3 +60,10 @@ export const useDogSelectorProps = (root: Root) => useInputs(root, buildDogSelec
 export const useQuickLogChoiceProps = (root: Root) => useInputs(root, buildQuickLogChoiceInputs);
 export const usePoopQualityProps = (root: Root) => useInputs(root, buildPoopQualityInputs);
 export const useOnboardingProps = (root: Root) => useInputs(root, buildOnboardingInputs);
+
+/** The spoken follow-up sheet shows the root's follow-up service; its cancel is the sheet's way out. */
+export function useVoiceFollowUpModalProps(root: Root) {
+  const service = root.h.assistant.followUp;
+  const view = useSyncExternalStore(service.store.subscribe, service.store.snapshot);
+  return useMemo(() => ({ ...view, onCancel: service.cancel }), [view, service]);
+}

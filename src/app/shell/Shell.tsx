@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActiveDogSelector } from '../../dogs/ActiveDogSelector';
 import { QuickLogChoiceModal } from '../../care/QuickLogChoiceModal';
 import { EventCorrectionModal } from '../../journal/EventCorrectionModal';
+import { VoiceFollowUpModal } from '../../voice/VoiceFollowUpModal';
 import { colors, KeyboardSafeScrollView, useResponsiveLayout, type KeyboardSafeScrollViewHandle } from '../../ui';
 import { walkSummaryShowing } from '../derived';
 import { chooseActiveScreen } from '../phase';
@@ -10,6 +11,7 @@ import {
   useAddMenuProps,
   useDogSelectorProps,
   useEventCorrectionProps,
+  useVoiceFollowUpModalProps,
   useQuickLogChoiceProps,
   useShellProps,
 } from '../props';
@@ -69,12 +71,14 @@ function ShellOverlays({ root }: { root: Root }) {
   const quickLogChoice = useQuickLogChoiceProps(root);
   const selector = useDogSelectorProps(root);
   const correction = useEventCorrectionProps(root);
+  const followUp = useVoiceFollowUpModalProps(root);
   return (
     <>
       <AddMenu {...addMenu} />
       <QuickLogChoiceModal {...quickLogChoice} />
       <EventCorrectionModal {...correction} />
       <ActiveDogSelector {...selector} />
+      <VoiceFollowUpModal {...followUp} />
     </>
   );
 }
