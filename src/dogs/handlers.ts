@@ -110,12 +110,13 @@ export function createDogHandlers(root: Root): DogHandlers {
         // The documents list joins here with the journal's document index.
         root.patch({ healthRecords, lastFood, lastBehavior, recentFoods: foods.slice(0, RECENT_FOODS_LIMIT) });
         const { shared } = root.h;
-        // Insights and the timeline join here as their loaders land.
+        // The timeline joins here as its loader lands.
         await Promise.all([
           shared.refreshLogDefaults(dog.id),
           shared.refreshAlertData(dog.id),
           shared.refreshLocalAlertData(dog.id),
           shared.refreshReminderData(dog.id),
+          root.h.insights.loadInsights(dog.id, dog.name),
         ]);
       } finally {
         // A later switch clears it when it ends.

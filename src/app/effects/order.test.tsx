@@ -28,7 +28,7 @@ describe('the order of the root effects', () => {
     await mounted.settle();
     mounted.runs.length = 0;
     await act(async () => mounted.root.h.nav.openBottomTab('insights'));
-    expect(mounted.runs).toEqual([1, 3, 4, 17, 18, 21].filter((row) => wiredRows.includes(row)));
+    expect(mounted.runs).toEqual([1, 3, 4, 17, 18, 20, 21].filter((row) => wiredRows.includes(row)));
     mounted.runs.length = 0;
     await act(async () => mounted.root.set('archiveVersion', (version) => version + 1));
     expect(mounted.runs).toEqual([21, 23]);
