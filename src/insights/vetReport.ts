@@ -87,19 +87,14 @@ export async function getReportData(
   };
 }
 
-const dateFormat = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-const dateTimeFormat = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-});
+const DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
+const DATE_TIME: Intl.DateTimeFormatOptions = { ...DATE, hour: 'numeric', minute: '2-digit' };
 
+// Formatted at each call: the device's time zone may change while the app runs.
 /** "Mar 5, 2025". */
-export const formatReportDate = (time: number) => dateFormat.format(time);
+export const formatReportDate = (time: number) => new Date(time).toLocaleDateString('en-US', DATE);
 /** "Mar 5, 2025, 7:04 PM". */
-export const formatReportDateTime = (time: number) => dateTimeFormat.format(time);
+export const formatReportDateTime = (time: number) => new Date(time).toLocaleString('en-US', DATE_TIME);
 
 /** "<1 min", "59 min", "1 hr 30 min", "2 hr". */
 export function formatReportDuration(seconds: number): string {
