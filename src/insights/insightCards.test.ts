@@ -4,7 +4,8 @@ import { setupTimeZone } from '../shared/testing';
 import type { FavoritePlace } from './favoritePlaces';
 import { insertEvent, insertWalk, lineRouteText } from './fixtures/walkRows';
 import { buildMemoryCards, buildObservationCards, buildRecapCards, partOfDay } from './insightCards';
-import type { PeriodStats, WeeklyComparison } from './weeklyStats';
+import { comparisonOf, periodStats } from './fixtures/periodStats';
+import type { PeriodStats } from './weeklyStats';
 
 setupTimeZone('America/Chicago');
 setupTestDatabase();
@@ -177,24 +178,8 @@ describe('buildRecapCards', () => {
 });
 
 describe('buildObservationCards', () => {
-  const period = (walkCount: number, events: Partial<PeriodStats['events']> = {}): PeriodStats => ({
-    walks: { walkCount, averageDurationSeconds: 0, longestDurationSeconds: 0, totalDistanceMeters: 0, walksPerDay: [] },
-    events: {
-      peeCount: 0,
-      poopCount: 0,
-      foodCount: 0,
-      medicationCount: 0,
-      behaviorCount: 0,
-      mostCommonFood: null,
-      mostCommonMood: null,
-      ...events,
-    },
-  });
-  const comparison = (thisWeek: PeriodStats, lastWeek: PeriodStats): WeeklyComparison => ({
-    today: period(0),
-    thisWeek,
-    lastWeek,
-  });
+  const period = (walkCount: number, events: Partial<PeriodStats['events']> = {}) => periodStats({ walkCount }, events);
+  const comparison = (thisWeek: PeriodStats, lastWeek: PeriodStats) => comparisonOf(thisWeek, { lastWeek });
   const place = (visitCount: number): FavoritePlace => ({ id: '1,2', label: 'Lake loop', visitCount, isNew: false });
 
   it.each([
