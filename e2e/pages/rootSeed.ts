@@ -4,15 +4,18 @@
 // created here, else a stored dog of that name); dropWalk=1 deletes the open walk;
 // archive=fiveYears writes the start-up benchmark's archive instead;
 // routine=custom switches the Custom care routine on for every dog;
-// notifications=on turns the master notification switch on.
+// notifications=on turns the master notification switch on; insights=rex writes
+// the Insights fixtures, and report=7 then adds the first dog's vet report of the last 7 days.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { createWalk, deleteWalk, getCurrentWalk } from '../../src/data/walks';
+import { buildVetReport, lastDaysRange } from '../../src/insights/vetReport';
 import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 import { activateCarePreset, createDefaultCarePresetState, saveCarePresetState } from '../../src/routines/carePresets';
+import { seedInsightsDogs } from './insightsSeed';
 
 const out = document.getElementById('out')!;
 const state = window as unknown as { __result?: unknown };
@@ -25,6 +28,12 @@ async function seed() {
     const db = await getDb();
     await db.exclusiveTransaction((tx) => seedFiveYearArchive(tx, Date.now()));
     return { archive: 'fiveYears' };
+  }
+  if (query.get('insights') === 'rex') {
+    const dogs = await seedInsightsDogs();
+    const days = Number(query.get('report'));
+    const report = days ? await buildVetReport(dogs['Rex Junior']!, lastDaysRange(days)) : null;
+    return { dogs, report };
   }
   const dogs: Record<string, string> = {};
   for (const name of (query.get('dogs') ?? '').split(',').filter(Boolean)) dogs[name] = (await createDog({ name })).id;

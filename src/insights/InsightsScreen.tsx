@@ -229,7 +229,7 @@ function InsightsBody({
 export function HeadlineCard({ label, title, subtext }: { label: string; title: string; subtext: string }) {
   return (
     <View style={[styles.card, styles.headline]} testID="insights-headline">
-      <Text style={styles.headlineLabel}>{label}</Text>
+      <Text style={styles.caption}>{label}</Text>
       <Text style={styles.headlineTitle}>{title}</Text>
       <Text style={styles.body}>{subtext}</Text>
     </View>
@@ -287,15 +287,9 @@ const styles = StyleSheet.create({
   dogCardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   dogText: { flex: 1, minWidth: 0, gap: 2 },
   dogName: { fontSize: typography.section, fontWeight: '900', color: colors.brownDark },
-  caption: { fontSize: typography.caption, fontWeight: '800', color: colors.accentDark, textTransform: 'uppercase' },
+  caption: { fontSize: typography.caption, fontWeight: '800', color: colors.accentDark, letterSpacing: 0.4 },
   body: { fontSize: typography.small, color: colors.muted, lineHeight: 20 },
   headline: { backgroundColor: colors.accentSoft, borderColor: colors.accentSoft },
-  headlineLabel: {
-    fontSize: typography.caption,
-    fontWeight: '800',
-    color: colors.accentDark,
-    textTransform: 'uppercase',
-  },
   headlineTitle: { fontSize: typography.section, fontWeight: '900', color: colors.brownDark },
   cardTitle: { fontSize: 18, fontWeight: '900', color: colors.brownDark },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
