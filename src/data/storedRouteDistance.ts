@@ -72,3 +72,8 @@ export function storedRouteMeasure(walkId: string, route: string | null | undefi
 export function storedRouteDistanceMeters(walkId: string, route: string | null | undefined): number {
   return storedRouteMeasure(walkId, route).meters;
 }
+
+/** Empties the memo, as at a fresh start (benchmarks measure the cold path with it). */
+export function forgetStoredRouteMeasures(): void {
+  remembered.clear();
+}
