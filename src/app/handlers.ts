@@ -6,6 +6,7 @@ import { createCareAlertHandlers } from '../home/handlers';
 import { createReminderHandlers } from '../notifications/handlers';
 import { createLogFormHandlers } from '../care/logFormHandlers';
 import { createCorrectionHandlers } from '../journal/correctionHandlers';
+import { createInsightsHandlers } from '../insights/handlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
 import { createWalkHandlers } from '../walks/handlers';
@@ -32,5 +33,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     })),
     logForm: createLogFormHandlers(root),
     correction: createCorrectionHandlers(root),
+    insights: createInsightsHandlers(root),
   };
 }

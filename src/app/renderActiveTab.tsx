@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { EventLogFormScreen } from '../care/EventLogFormScreen';
 import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
+import { InsightsScreen } from '../insights/InsightsScreen';
 import { NotificationCenterScreen } from '../notifications/NotificationCenterScreen';
 import { CarePresetsScreen, type CarePresetsScreenProps } from '../routines/CarePresetsScreen';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
@@ -9,6 +10,7 @@ import type { ActiveScreen } from './phase';
 import {
   useEventLogFormProps,
   useHealthRecordFormProps,
+  useInsightsProps,
   useLocalAlertContentProps,
   useNewDogEditorProps,
   useSettingsProps,
@@ -20,13 +22,12 @@ import type { Root } from './state';
 
 /** Screens not built yet, each held by a plain page until its screen lands. */
 const pendingScreens: Record<
-  Exclude<ActiveScreen, 'newDogEditor' | 'healthRecordForm' | 'settings' | 'eventLogForm'>,
+  Exclude<ActiveScreen, 'newDogEditor' | 'healthRecordForm' | 'settings' | 'eventLogForm' | 'insights'>,
   { testID: string; title: string }
 > = {
   home: { testID: 'pending-home', title: 'Home' },
   walk: { testID: 'pending-walk', title: 'Walk' },
   walkSummary: { testID: 'pending-walk-summary', title: 'Walk summary' },
-  insights: { testID: 'pending-insights', title: 'Insights' },
   journal: { testID: 'pending-journal', title: 'Journal' },
 };
 
@@ -99,12 +100,19 @@ function EventLogFormSlot({ root }: { root: Root }) {
   return dogId ? <EventLogFormScreen dogId={dogId} {...props} /> : null;
 }
 
+// Drawn only with an active dog.
+function InsightsSlot({ root }: { root: Root }) {
+  const { dog, ...props } = useInsightsProps(root);
+  return dog ? <InsightsScreen dog={dog} {...props} /> : null;
+}
+
 /** The page body's screen for the chosen slot; it only chooses, each screen takes its own inputs. */
 export function renderActiveTab(root: Root, screen: ActiveScreen): ReactElement {
   if (screen === 'newDogEditor') return <NewDogEditorSlot key={screen} root={root} />;
   if (screen === 'healthRecordForm') return <HealthRecordFormSlot key={screen} root={root} />;
   if (screen === 'settings') return <SettingsSlot key={screen} root={root} />;
   if (screen === 'eventLogForm') return <EventLogFormSlot key={screen} root={root} />;
+  if (screen === 'insights') return <InsightsSlot key={screen} root={root} />;
   const pending = pendingScreens[screen];
   return <PendingScreen key={screen} testID={pending.testID} title={pending.title} />;
 }
