@@ -15,6 +15,7 @@ import { createBrowserPrint } from '../print/browser';
 import { createBrowserShare } from '../share/browser';
 import { createBrowserTextRecognizer } from '../textRecognizer/browser';
 import { createBrowserNotifications } from '../notifications/browser';
+import { createBrowserMap } from '../map/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -41,5 +42,9 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     appLifecycle: createBrowserAppLifecycle(win),
     deepLinks,
     notifications: createBrowserNotifications(win),
+    map: createBrowserMap({
+      tileUrl: import.meta.env.VITE_MAP_TILE_URL,
+      tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
+    }),
   };
 }

@@ -19,6 +19,7 @@ import { createTestPrint } from '../print/testing';
 import { createTestShare } from '../share/testing';
 import { createTestTextRecognizer } from '../textRecognizer/testing';
 import { createTestNotifications } from '../notifications/testing';
+import { createTestMap } from '../map/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
 import { installServices } from './index';
 import type { PlatformServices } from './types';
@@ -54,6 +55,7 @@ export interface TestServices {
   appLifecycle: ReturnType<typeof createTestAppLifecycle>;
   deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
+  map: ReturnType<typeof createTestMap>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -76,6 +78,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const appLifecycle = createTestAppLifecycle();
   const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
+  const map = createTestMap();
   return {
     services: {
       database: database.opener,
@@ -96,6 +99,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       appLifecycle,
       deepLinks,
       notifications: notifications.service,
+      map: map.components,
     },
     database,
     location,
@@ -115,6 +119,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     appLifecycle,
     deepLinks,
     notifications,
+    map,
   };
 }
 

@@ -15,6 +15,7 @@ import type { PrintService } from '../print/types';
 import type { ShareService } from '../share/types';
 import type { TextRecognizer } from '../textRecognizer/types';
 import type { LocalNotifications } from '../notifications/types';
+import type { MapComponents } from '../map/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
 
 /** Every platform service the app reads, in one record. Later seams join it here. */
@@ -38,4 +39,6 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   deepLinks: DeepLinks;
   notifications: LocalNotifications;
+  /** The map the walk screens draw on, shown only where the build enables maps. */
+  map: MapComponents;
 }
