@@ -10,6 +10,7 @@ export function buildCalloutElement(doc: Document, title: string, description: s
   const heading = doc.createElement('div');
   heading.className = `${CALLOUT_CLASS}-title`;
   heading.textContent = title;
+  heading.style.fontWeight = '800';
   const line = doc.createElement('div');
   line.className = `${CALLOUT_CLASS}-description`;
   line.textContent = description;
