@@ -16,6 +16,7 @@ import { createBrowserShare } from '../share/browser';
 import { createBrowserTextRecognizer } from '../textRecognizer/browser';
 import { createBrowserNotifications } from '../notifications/browser';
 import { createBrowserWakeLock } from '../wakeLock/browser';
+import { createBrowserMap } from '../map/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -43,5 +44,9 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     deepLinks,
     notifications: createBrowserNotifications(win),
     wakeLock: createBrowserWakeLock(win.navigator),
+    map: createBrowserMap({
+      tileUrl: import.meta.env.VITE_MAP_TILE_URL,
+      tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
+    }),
   };
 }

@@ -19,6 +19,7 @@ import { createTestPrint } from '../print/testing';
 import { createTestShare } from '../share/testing';
 import { createTestTextRecognizer } from '../textRecognizer/testing';
 import { createTestNotifications } from '../notifications/testing';
+import { createTestMap } from '../map/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
 import { createTestWakeLock } from '../wakeLock/testing';
 import { installServices } from './index';
@@ -56,6 +57,7 @@ export interface TestServices {
   deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
   wakeLock: ReturnType<typeof createTestWakeLock>;
+  map: ReturnType<typeof createTestMap>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -79,6 +81,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
   const wakeLock = createTestWakeLock();
+  const map = createTestMap();
   return {
     services: {
       database: database.opener,
@@ -100,6 +103,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       deepLinks,
       notifications: notifications.service,
       wakeLock: wakeLock.service,
+      map: map.components,
     },
     database,
     location,
@@ -120,6 +124,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     deepLinks,
     notifications,
     wakeLock,
+    map,
   };
 }
 

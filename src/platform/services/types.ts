@@ -15,6 +15,7 @@ import type { PrintService } from '../print/types';
 import type { ShareService } from '../share/types';
 import type { TextRecognizer } from '../textRecognizer/types';
 import type { LocalNotifications } from '../notifications/types';
+import type { MapComponents } from '../map/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
 import type { ScreenWakeLock } from '../wakeLock/types';
 
@@ -41,4 +42,6 @@ export interface PlatformServices {
   notifications: LocalNotifications;
   /** Keeps the screen on during a walk; a device without one simply never holds it. */
   wakeLock: ScreenWakeLock;
+  /** The map the walk screens draw on, shown only where the build enables maps. */
+  map: MapComponents;
 }
