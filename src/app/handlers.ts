@@ -2,6 +2,7 @@
 import { createDogHandlers } from '../dogs/handlers';
 import { createHealthHandlers } from '../health/handlers';
 import { createCareAlertHandlers } from '../home/handlers';
+import { createPagePreferenceHandlers } from '../home/pagePreferenceHandlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
@@ -15,5 +16,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     care: createCareHandlers(root),
     careAlerts: createCareAlertHandlers(root),
     health: createHealthHandlers(root),
+    pages: createPagePreferenceHandlers(root),
   };
 }

@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
 import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
+import { HomeScreen, type HomeMemory } from '../home/HomeScreen';
 import type { ActiveScreen } from './phase';
-import { useHealthRecordFormProps, useNewDogEditorProps } from './props';
+import { useHealthRecordFormProps, useHomeProps, useNewDogEditorProps } from './props';
 import { PendingScreen } from './screens/PendingScreen';
 import type { Root } from './state';
 
 /** Screens not built yet, each held by a plain page until its screen lands. */
 const pendingScreens: Record<
-  Exclude<ActiveScreen, 'newDogEditor' | 'healthRecordForm'>,
+  Exclude<ActiveScreen, 'home' | 'newDogEditor' | 'healthRecordForm'>,
   { testID: string; title: string }
 > = {
-  home: { testID: 'pending-home', title: 'Home' },
   walk: { testID: 'pending-walk', title: 'Walk' },
   walkSummary: { testID: 'pending-walk-summary', title: 'Walk summary' },
   settings: { testID: 'pending-settings', title: 'Settings' },
@@ -19,6 +19,13 @@ const pendingScreens: Record<
   eventLogForm: { testID: 'pending-event-log-form', title: 'Food log' },
   journal: { testID: 'pending-journal', title: 'Journal' },
 };
+
+// Keyed by tab, so the screen's own state starts afresh each time Home shows.
+function HomeSlot({ root }: { root: Root }) {
+  const props = useHomeProps(root);
+  // Memory cards are not typed until the insight builders land.
+  return <HomeScreen {...props} memory={props.memory as HomeMemory | null} />;
+}
 
 function NewDogEditorSlot({ root }: { root: Root }) {
   return <EditDogScreen {...useNewDogEditorProps(root)} />;
@@ -32,6 +39,7 @@ function HealthRecordFormSlot({ root }: { root: Root }) {
 
 /** The page body's screen for the chosen slot; it only chooses, each screen takes its own inputs. */
 export function renderActiveTab(root: Root, screen: ActiveScreen): ReactElement {
+  if (screen === 'home') return <HomeSlot key={screen} root={root} />;
   if (screen === 'newDogEditor') return <NewDogEditorSlot key={screen} root={root} />;
   if (screen === 'healthRecordForm') return <HealthRecordFormSlot key={screen} root={root} />;
   const pending = pendingScreens[screen];

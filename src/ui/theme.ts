@@ -70,6 +70,26 @@ export const shadows = {
   soft: shadowStyle({ elevation: 2, color: '#5A3E2B', offsetX: 0, offsetY: 2, opacity: 0.06, blurRadius: 8 }),
 };
 
+/** The look of a section card on a page. */
+export const cardLook = {
+  backgroundColor: colors.card,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: colors.border,
+  padding: spacing.md,
+  gap: spacing.sm,
+  ...shadows.card,
+} as const;
+
+/** The look of a sheet's card over its backdrop. */
+export const sheetCardLook = {
+  backgroundColor: colors.card,
+  borderRadius: radius.xl,
+  padding: spacing.lg,
+  gap: spacing.md,
+  ...shadows.card,
+} as const;
+
 export const layoutThresholds = {
   narrowWidth: 370,
   shortHeight: 700,
