@@ -96,7 +96,7 @@ export function HomeScreen(props: HomeScreenProps) {
 
   if (loading || !dog)
     return (
-      <View style={[styles.card, styles.loading]} testID="home-loading">
+      <View style={styles.card} testID="home-loading">
         <Text style={homeStyles.cardTitle}>Getting today ready</Text>
         <Text style={styles.muted}>Checking your dog&apos;s latest logs.</Text>
       </View>
@@ -188,7 +188,7 @@ export function HomeScreen(props: HomeScreenProps) {
             <ShrinkToFitText
               testID="home-ring-value"
               text={hero.ringValue}
-              fontSize={compact ? 24 : 28}
+              fontSize={compact ? 22 : 26}
               style={styles.ringValue}
             />
             <Text style={styles.ringLabel} testID="home-ring-label">
@@ -327,9 +327,8 @@ export function HomeScreen(props: HomeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, gap: spacing.md },
+  page: { gap: spacing.md },
   card: cardLook,
-  loading: { margin: spacing.lg },
   muted: { fontSize: typography.small, color: colors.muted, lineHeight: 20 },
   small: { fontSize: typography.caption, color: colors.muted },
   caption: { fontSize: typography.caption, fontWeight: '800', color: colors.muted, textTransform: 'uppercase' },
@@ -376,7 +375,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: 4,
   },
   ringSmall: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center' },
   ringValue: { fontWeight: '900', color: colors.brownDark },

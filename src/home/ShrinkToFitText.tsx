@@ -6,7 +6,8 @@ export const MIN_FIT_SCALE = 0.72;
 /** How much a text `natural` wide must shrink to fit `available`, never below `min`. */
 export function fitScale(available: number, natural: number, min = MIN_FIT_SCALE): number {
   if (!(available > 0) || !(natural > available)) return 1;
-  return Math.max(min, available / natural);
+  // A pixel spare: glyphs scaled to the exact width round past it and get cut.
+  return Math.max(min, (available - 1) / natural);
 }
 
 export interface ShrinkToFitTextProps {

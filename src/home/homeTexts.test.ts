@@ -132,7 +132,7 @@ describe('the ring and the walk texts', () => {
 
   it('shrinks the ring value to its box, never below 0.72', () => {
     expect(fitScale(100, 80)).toBe(1);
-    expect(fitScale(90, 100)).toBeCloseTo(0.9);
+    expect(fitScale(91, 100)).toBeCloseTo(0.9);
     expect(fitScale(50, 100)).toBe(0.72);
     expect(fitScale(0, 100)).toBe(1);
   });
