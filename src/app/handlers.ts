@@ -7,6 +7,7 @@ import { createReminderHandlers } from '../notifications/handlers';
 import { createLogFormHandlers } from '../care/logFormHandlers';
 import { createCorrectionHandlers } from '../journal/correctionHandlers';
 import { createInsightsHandlers } from '../insights/handlers';
+import { createPagePreferenceHandlers } from '../home/pagePreferenceHandlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
 import { createWalkHandlers } from '../walks/handlers';
@@ -34,5 +35,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     logForm: createLogFormHandlers(root),
     correction: createCorrectionHandlers(root),
     insights: createInsightsHandlers(root),
+    pages: createPagePreferenceHandlers(root),
   };
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActiveDogSelector } from '../../dogs/ActiveDogSelector';
+import { PoopQualityModal } from '../../care/PoopQualityModal';
 import { QuickLogChoiceModal } from '../../care/QuickLogChoiceModal';
 import { EventCorrectionModal } from '../../journal/EventCorrectionModal';
 import { colors, KeyboardSafeScrollView, useResponsiveLayout, type KeyboardSafeScrollViewHandle } from '../../ui';
@@ -10,6 +11,7 @@ import {
   useAddMenuProps,
   useDogSelectorProps,
   useEventCorrectionProps,
+  usePoopQualityProps,
   useQuickLogChoiceProps,
   useShellProps,
 } from '../props';
@@ -69,9 +71,11 @@ function ShellOverlays({ root }: { root: Root }) {
   const quickLogChoice = useQuickLogChoiceProps(root);
   const selector = useDogSelectorProps(root);
   const correction = useEventCorrectionProps(root);
+  const poopQuality = usePoopQualityProps(root);
   return (
     <>
       <AddMenu {...addMenu} />
+      <PoopQualityModal {...poopQuality} />
       <QuickLogChoiceModal {...quickLogChoice} />
       <EventCorrectionModal {...correction} />
       <ActiveDogSelector {...selector} />
