@@ -12,6 +12,7 @@ const TEST_ONLY = [
   '(^|/)testing\\.tsx?$',
   '\\.test\\.tsx?$',
   '^src/testSetup\\.ts$',
+  '^src/testDomSetup\\.ts$',
   '^src/data/test[A-Z][A-Za-z]*\\.ts$',
   '/fixtures/',
 ];

@@ -84,6 +84,7 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     input.roottest = resolve(root, 'e2e/pages/root.html');
     input.rootseed = resolve(root, 'e2e/pages/root-seed.html');
     input.healthform = resolve(root, 'e2e/pages/health-form.html');
+    input.walkscreens = resolve(root, 'e2e/pages/walk-screens.html');
   }
   return {
     plugins: [react(), noSvgSoundModule, textRecognizerAssets()],
@@ -100,6 +101,8 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     },
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
+      // A browser map needs no key; unit tests run without one, as a build without maps would.
+      __PELTO_APP_EXTRA__: JSON.stringify({ mapsEnabled: mode !== 'test', nativeMapsConfigured: false }),
     },
     optimizeDeps: {
       exclude: ['@sqlite.org/sqlite-wasm'],

@@ -50,7 +50,7 @@ export default function register({ test, baseUrl, assert, artifactsDir, withCont
       const page = await context.newPage();
       await seed(page, 'dogs=Luna,Max&activeDog=deleted');
       await openRoot(page);
-      await waitFor(page, 'pending-home');
+      await waitFor(page, 'home-screen');
       assert.equal(await rootState(page, 's.activeDog.name'), 'Luna');
     });
     await withContext(PHONE, async (context) => {
@@ -106,7 +106,7 @@ export default function register({ test, baseUrl, assert, artifactsDir, withCont
       await waitFor(page, 'pending-journal');
 
       await page.evaluate(() => history.back());
-      await waitFor(page, 'pending-home');
+      await waitFor(page, 'home-screen');
       assert.equal(await rootState(page, 's.activeTab'), 'home');
 
       await callRoot(page, 'root.h.nav.openSettingsHome()');
@@ -126,7 +126,7 @@ export default function register({ test, baseUrl, assert, artifactsDir, withCont
 
       await callRoot(page, "root.set('alertSettings', root.refs.savedAlertSettings)");
       await page.evaluate(() => history.back());
-      await waitFor(page, 'pending-home');
+      await waitFor(page, 'home-screen');
       await Promise.all([page.waitForURL(/root-seed\.html/), page.evaluate(() => history.back())]);
     }));
 }

@@ -143,7 +143,7 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
         );
         await shot('finish');
         await byId('onboarding-finish').click();
-        await byId('pending-home').waitFor();
+        await byId('home-screen').waitFor();
         await byId('tab-bar').waitFor();
         assert.equal(await state('s.activeDog.name'), 'Biscuit');
         assert.equal(await state('s.activeTab'), 'home');
@@ -238,7 +238,7 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
         await byId('add-menu-health').waitFor({ state: 'detached' });
         assert.equal(await state('s.activeTab'), 'journal');
         await page.goBack();
-        await byId('pending-home').waitFor();
+        await byId('home-screen').waitFor();
 
         // 5. Switch back to Biscuit in the selector.
         await call("root.set('dogSelectorVisible', true)");

@@ -1,7 +1,7 @@
 // Builds the app as `npm run build` does, without writing it, and fails when any
 // test-only module (a test implementation, a test, the test setup, the Node
 // database driver) ended up in the shipped bundle, when a library loaded on first
-// use (the text recogniser, the PDF writer) is part of the first download, or when
+// use (the text recogniser, the PDF writer, the map library) is part of the first download, or when
 // the recogniser's own files are missing from the build.
 import { build } from 'vite';
 
@@ -9,12 +9,17 @@ const TEST_ONLY = [
   /\/testing\.tsx?$/,
   /\.test\.tsx?$/,
   /\/testSetup\.ts$/,
+  /\/testDomSetup\.ts$/,
   /\/testRows\.ts$/,
   /\/platform\/database\/node\.ts$/,
   /better-sqlite3/,
 ];
 
-const LOADED_ON_FIRST_USE = [/\/node_modules\/tesseract\.js\//, /\/node_modules\/pdf-lib\//];
+const LOADED_ON_FIRST_USE = [
+  /\/node_modules\/tesseract\.js\//,
+  /\/node_modules\/pdf-lib\//,
+  /\/node_modules\/leaflet\//,
+];
 
 const shipped = new Set();
 const chunks = new Map();
@@ -78,5 +83,5 @@ if (missing.length > 0) {
   process.exit(1);
 }
 console.log(
-  `production build check: ${shipped.size} modules, none test-only; the recogniser and the PDF writer load on first use`,
+  `production build check: ${shipped.size} modules, none test-only; the recogniser, the PDF writer and the map load on first use`,
 );

@@ -1,5 +1,7 @@
 // Shared by every test file: fresh platform services and an empty dialog queue
 // for each test, and React trees unmounted after it, so no test sees another's state.
+// First: it must run before anything loads react-native-web.
+import './testDomSetup';
 import { rmSync } from 'node:fs';
 import { afterEach, beforeEach } from 'vitest';
 import { resetDbForTests } from './data/db';
@@ -21,22 +23,7 @@ afterEach(async () => {
   rmSync(directory, { recursive: true, force: true });
 });
 
-const inDom = typeof window !== 'undefined';
-
-if (inDom) {
-  // jsdom has no matchMedia. Reduced motion lets sheets and fades finish at once;
-  // react-native-web reads it as its modules load, so it is set before any test imports them.
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: query.includes('prefers-reduced-motion'),
-      media: query,
-      onchange: null,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
+if (typeof window !== 'undefined') {
   // Registered last, so it runs first: trees unmount while their services are still installed.
   const { cleanup } = await import('@testing-library/react');
   afterEach(cleanup);

@@ -7,16 +7,19 @@
 // dates it a day back, lastPotty=07:00 records today's potty break at that time);
 // notifications=on turns the master notification switch on; morningWalk=08:00 also turns
 // the morning walk reminder on and writes that reminder row for every dog; walkFix=1
-// gives the opened walk one accurate point of now as its route.
+// gives the opened walk one accurate point of now as its route; insights=rex writes
+// the Insights fixtures, and report=7 then adds the first dog's vet report of the last 7 days.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { upsertReminder } from '../../src/data/reminders';
 import { createWalk, deleteWalk, getCurrentWalk, updateWalkRoute } from '../../src/data/walks';
+import { buildVetReport, lastDaysRange } from '../../src/insights/vetReport';
 import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 import { activateCarePreset, createDefaultCarePresetState, saveCarePresetState } from '../../src/routines/carePresets';
+import { seedInsightsDogs } from './insightsSeed';
 
 const out = document.getElementById('out')!;
 const state = window as unknown as { __result?: unknown };
@@ -29,6 +32,12 @@ async function seed() {
     const db = await getDb();
     await db.exclusiveTransaction((tx) => seedFiveYearArchive(tx, Date.now()));
     return { archive: 'fiveYears' };
+  }
+  if (query.get('insights') === 'rex') {
+    const dogs = await seedInsightsDogs();
+    const days = Number(query.get('report'));
+    const report = days ? await buildVetReport(dogs['Rex Junior']!, lastDaysRange(days)) : null;
+    return { dogs, report };
   }
   const dogs: Record<string, string> = {};
   for (const name of (query.get('dogs') ?? '').split(',').filter(Boolean)) dogs[name] = (await createDog({ name })).id;

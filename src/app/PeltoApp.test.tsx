@@ -31,7 +31,7 @@ describe('the app’s phases', () => {
   it('opens the shell on Home with a dog, and the journal tab shows its page', async () => {
     await createDog({ name: 'Luna' });
     const root = mountApp();
-    await screen.findByTestId('pending-home');
+    await screen.findByTestId('home-screen');
     await act(async () => root().h.nav.openBottomTab('journal'));
     expect(screen.getByTestId('pending-journal')).toBeTruthy();
     await act(async () => root().h.nav.openJournalMode('food'));

@@ -6,6 +6,8 @@ import { createCareAlertHandlers } from '../home/handlers';
 import { createReminderHandlers } from '../notifications/handlers';
 import { createLogFormHandlers } from '../care/logFormHandlers';
 import { createCorrectionHandlers } from '../journal/correctionHandlers';
+import { createInsightsHandlers } from '../insights/handlers';
+import { createPagePreferenceHandlers } from '../home/pagePreferenceHandlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
 import { createWalkHandlers } from '../walks/handlers';
@@ -34,5 +36,7 @@ export function createRootHandlers(root: Root): RootHandlers {
     logForm: createLogFormHandlers(root),
     correction: createCorrectionHandlers(root),
     assistant: createAssistantHandlers(root),
+    insights: createInsightsHandlers(root),
+    pages: createPagePreferenceHandlers(root),
   };
 }

@@ -1,17 +1,27 @@
 import { useEffect, type ReactElement } from 'react';
 import { EventLogFormScreen } from '../care/EventLogFormScreen';
+import { PoopQualityModal } from '../care/PoopQualityModal';
 import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { InsightsScreen } from '../insights/InsightsScreen';
 import { NotificationCenterScreen } from '../notifications/NotificationCenterScreen';
+import { CarePresetCard } from '../routines/CarePresetCard';
 import { CarePresetsScreen, type CarePresetsScreenProps } from '../routines/CarePresetsScreen';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
+import { WalkScreen } from '../walks/WalkScreen';
+import { WalkSummaryScreen } from '../walks/WalkSummaryScreen';
 import type { ActiveScreen } from './phase';
 import {
   useEventLogFormProps,
   useHealthRecordFormProps,
+  useHomeProps,
+  useInsightsProps,
   useLocalAlertContentProps,
   useNewDogEditorProps,
   useSettingsProps,
+  useWalkProps,
+  useWalkSummaryProps,
 } from './props';
 import { NoticePanel } from './screens/NoticePanel';
 import { PendingScreen } from './screens/PendingScreen';
@@ -20,15 +30,38 @@ import type { Root } from './state';
 
 /** Screens not built yet, each held by a plain page until its screen lands. */
 const pendingScreens: Record<
-  Exclude<ActiveScreen, 'newDogEditor' | 'healthRecordForm' | 'settings' | 'eventLogForm'>,
+  Exclude<
+    ActiveScreen,
+    'home' | 'newDogEditor' | 'healthRecordForm' | 'settings' | 'eventLogForm' | 'insights' | 'walk' | 'walkSummary'
+  >,
   { testID: string; title: string }
 > = {
-  home: { testID: 'pending-home', title: 'Home' },
-  walk: { testID: 'pending-walk', title: 'Walk' },
-  walkSummary: { testID: 'pending-walk-summary', title: 'Walk summary' },
-  insights: { testID: 'pending-insights', title: 'Insights' },
   journal: { testID: 'pending-journal', title: 'Journal' },
 };
+
+// Keyed by tab, so the screen's own state starts afresh each time Home shows.
+function HomeSlot({ root }: { root: Root }) {
+  const { carePresetState, nextCareTask, onCareTaskAction, ...props } = useHomeProps(root);
+  return (
+    <HomeScreen
+      {...props}
+      PoopQualitySheet={PoopQualityModal}
+      renderCareRoutineCard={(now) => (
+        <CarePresetCard state={carePresetState} nextTask={nextCareTask} onAction={onCareTaskAction} now={now} />
+      )}
+    />
+  );
+}
+
+function WalkSlot({ root }: { root: Root }) {
+  return <WalkScreen {...useWalkProps(root)} />;
+}
+
+// Chosen only for an ended walk, so the walk is there.
+function WalkSummarySlot({ root }: { root: Root }) {
+  const { walk, ...props } = useWalkSummaryProps(root);
+  return walk ? <WalkSummaryScreen walk={walk} {...props} /> : null;
+}
 
 function NewDogEditorSlot({ root }: { root: Root }) {
   return <EditDogScreen {...useNewDogEditorProps(root)} />;
@@ -99,12 +132,22 @@ function EventLogFormSlot({ root }: { root: Root }) {
   return dogId ? <EventLogFormScreen dogId={dogId} {...props} /> : null;
 }
 
+// Drawn only with an active dog.
+function InsightsSlot({ root }: { root: Root }) {
+  const { dog, ...props } = useInsightsProps(root);
+  return dog ? <InsightsScreen dog={dog} {...props} /> : null;
+}
+
 /** The page body's screen for the chosen slot; it only chooses, each screen takes its own inputs. */
 export function renderActiveTab(root: Root, screen: ActiveScreen): ReactElement {
+  if (screen === 'home') return <HomeSlot key={screen} root={root} />;
   if (screen === 'newDogEditor') return <NewDogEditorSlot key={screen} root={root} />;
   if (screen === 'healthRecordForm') return <HealthRecordFormSlot key={screen} root={root} />;
   if (screen === 'settings') return <SettingsSlot key={screen} root={root} />;
   if (screen === 'eventLogForm') return <EventLogFormSlot key={screen} root={root} />;
+  if (screen === 'insights') return <InsightsSlot key={screen} root={root} />;
+  if (screen === 'walk') return <WalkSlot key={screen} root={root} />;
+  if (screen === 'walkSummary') return <WalkSummarySlot key={screen} root={root} />;
   const pending = pendingScreens[screen];
   return <PendingScreen key={screen} testID={pending.testID} title={pending.title} />;
 }

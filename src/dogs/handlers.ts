@@ -118,12 +118,13 @@ export function createDogHandlers(root: Root): DogHandlers {
           documents: getLocalDocuments({ healthRecords, foodEvents: foods }),
         });
         const { shared } = root.h;
-        // Insights and the timeline join here as their loaders land.
+        // The timeline joins here as its loader lands.
         await Promise.all([
           shared.refreshLogDefaults(dog.id, healthRecords),
           shared.refreshAlertData(dog.id, healthRecords),
           shared.refreshLocalAlertData(dog.id),
           shared.refreshReminderData(dog.id),
+          root.h.insights.loadInsights(dog.id, dog.name),
         ]);
       } finally {
         // A later switch clears it when it ends.

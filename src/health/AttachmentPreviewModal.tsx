@@ -5,8 +5,8 @@ import {
   colors,
   PressableScale,
   radius,
-  shadows,
   SheetLayer,
+  sheetCardLook,
   spacing,
   StoredImage,
   typography,
@@ -148,13 +148,7 @@ export function AttachmentPreviewModal({ attachment, visible, onClose }: Attachm
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    padding: spacing.lg,
-    gap: spacing.md,
-    ...shadows.card,
-  },
+  card: sheetCardLook,
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   headerText: { flex: 1, minWidth: 0, gap: 2 },
   caption: { fontSize: typography.caption, fontWeight: '800', color: colors.accentDark, textTransform: 'uppercase' },

@@ -112,3 +112,14 @@ describe('deleting an event', () => {
     expect(await getEventById(pee.id)).toMatchObject({ walkId, dogId: rex.id });
   });
 });
+
+describe('after a correction', () => {
+  it("loads the archive views and the active dog's insights again", async () => {
+    const { root } = await started();
+    const version = root.get().archiveVersion;
+    await root.h.correction.refreshArchiveAfterCorrection();
+    // The walk of the fixture is this week's only walk.
+    expect(root.get().archiveVersion).toBe(version + 1);
+    expect(root.get().weeklyComparison?.thisWeek.walks.walkCount).toBe(1);
+  });
+});

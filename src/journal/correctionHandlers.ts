@@ -66,13 +66,14 @@ export function createCorrectionHandlers(root: Root): CorrectionHandlers {
 
     async refreshArchiveAfterCorrection() {
       root.set('archiveVersion', (version) => version + 1);
-      const dogId = root.get().activeDog?.id;
-      if (!dogId) return;
-      const { shared } = root.h;
-      // The insights reload joins here once the insights tab lands.
+      const dog = root.get().activeDog;
+      if (!dog) return;
+      const dogId = dog.id;
+      const { shared, insights } = root.h;
       await Promise.all([
         shared.refreshLogDefaults(dogId).catch(ignore),
         shared.refreshAlertData(dogId).catch(ignore),
+        insights.loadInsights(dogId, dog.name).catch(ignore),
         refreshSummariesInBackground(root),
       ]);
     },

@@ -75,9 +75,6 @@ export function CarePresetCard({ nextTask, onAction, state, now }: CarePresetCar
   );
 }
 
-/** The same card under the name the Home screen places it by. */
-export const CareRoutineCard = CarePresetCard;
-
 const styles = StyleSheet.create({
   card: { ...cardLook, gap: spacing.xs },
   kicker: { fontSize: typography.caption, fontWeight: '800', color: colors.accentDark, textTransform: 'uppercase' },

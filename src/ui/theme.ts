@@ -92,6 +92,26 @@ export const cardLook = {
   ...shadows.soft,
 } as const;
 
+/** The look of a tighter section card, as on Home. */
+export const sectionCardLook = {
+  backgroundColor: colors.card,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: colors.border,
+  padding: spacing.md,
+  gap: spacing.sm,
+  ...shadows.card,
+} as const;
+
+/** The look of a sheet's card over its backdrop. */
+export const sheetCardLook = {
+  backgroundColor: colors.card,
+  borderRadius: radius.xl,
+  padding: spacing.lg,
+  gap: spacing.md,
+  ...shadows.card,
+} as const;
+
 export const layoutThresholds = {
   narrowWidth: 370,
   shortHeight: 700,

@@ -28,7 +28,7 @@ export const rootEffectTable: readonly RootEffectRow[] = [
   row(17, 'journal data', true),
   row(18, 'home data and summaries', true),
   row(19, 'safety notes and care routines', true),
-  row(20, 'insights', false),
+  row(20, 'insights', true),
   row(21, 'settings data', true),
   row(22, 'archive search', false),
   row(23, 'settings dog data', true),

@@ -2,6 +2,7 @@ import type { Root } from '../state';
 import { useBackButtonEffect } from './useBackButtonEffect';
 import { useClockTickEffect } from './useClockTickEffect';
 import { useHomeDataEffect } from './useHomeDataEffect';
+import { useInsightsEffect } from './useInsightsEffect';
 import { useJournalDataEffect } from './useJournalDataEffect';
 import { useKeyboardEffect } from './useKeyboardEffect';
 import { useLastTabEffect } from './useLastTabEffect';
@@ -49,6 +50,7 @@ export function useRootEffects(root: Root): void {
   useJournalDataEffect(root);
   useHomeDataEffect(root);
   useSafetyNotesAndRoutinesEffect(root);
+  useInsightsEffect(root);
   useSettingsDataEffect(root);
   useSettingsDogDataEffect(root);
 }

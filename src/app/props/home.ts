@@ -1,44 +1,13 @@
 import type { LocalAlert } from '../../data/localAlerts';
-import type { PagePreferences } from '../../data/types';
+import { quickActionsFromPreferences } from '../../home/quickActions';
 import type { CareTaskStatus } from '../../routines/carePresets';
+import { formatAlertExpiration, formatRelativeAlertTime } from '../../safety/vocabulary';
+import { walkParticipantsOf } from '../../walks/walkController';
 import { withFailureDialog } from '../../walks/walkDialogs';
 import { notificationValues } from '../notificationValues';
 import type { Root, RootState, WalkLiveState } from '../state';
 
 export const EMPTY_TODAY_SUMMARY = "Start logging to build today's summary.";
-
-export type HomeQuickActionKey =
-  | 'anxious'
-  | 'behavior'
-  | 'fed'
-  | 'treat'
-  | 'happy'
-  | 'healthNote'
-  | 'localSafety'
-  | 'medication'
-  | 'pee'
-  | 'poop'
-  | 'startWalk'
-  | 'tired'
-  | 'uploadDocument'
-  | 'wildlife';
-
-const QUICK_ACTION_PREFERENCES: Record<HomeQuickActionKey, keyof PagePreferences> = {
-  anxious: 'quickActionAnxious',
-  behavior: 'quickActionBehavior',
-  fed: 'quickActionFed',
-  treat: 'quickActionTreat',
-  happy: 'quickActionHappy',
-  healthNote: 'quickActionHealthNote',
-  localSafety: 'quickActionLocalSafety',
-  medication: 'quickActionMedication',
-  pee: 'quickActionPee',
-  poop: 'quickActionPoop',
-  startWalk: 'quickActionStartWalk',
-  tired: 'quickActionTired',
-  uploadDocument: 'quickActionUploadDocument',
-  wildlife: 'quickActionWildlife',
-};
 
 export function activeLocalAlerts(alerts: readonly LocalAlert[]): LocalAlert[] {
   return alerts.filter((alert) => alert.status === 'active');
@@ -53,11 +22,9 @@ export function activeWalkStatus(walk: RootState['currentWalk']): 'active' | 'pa
 /** Home's inputs, row by row; the rows of the home logic join as it lands. */
 export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveState) {
   const preferences = state.pagePreferences;
-  const quickActions = Object.fromEntries(
-    Object.entries(QUICK_ACTION_PREFERENCES).map(([key, preference]) => [key, preferences[preference] === true]),
-  ) as Record<HomeQuickActionKey, boolean>;
   const notices = notificationValues(root, state);
   const cardsOn = notices.mainNotificationUiEnabled && state.alertSettings.inAppReminderCardsEnabled;
+  const quickLog = root.h.quickLog;
   return {
     activeWalkDuration: live.duration,
     activeWalkStatus: activeWalkStatus(state.currentWalk),
@@ -76,7 +43,7 @@ export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveStat
     recentBehavior: state.lastBehavior,
     timers: state.activityTimers,
     todaySummary: state.summaries?.daily ?? EMPTY_TODAY_SUMMARY,
-    quickActions,
+    quickActions: quickActionsFromPreferences(preferences),
     showAlerts: preferences.showHomeAlerts && cardsOn,
     showAtAGlance: preferences.showHomeAtAGlance,
     showDogStatus: preferences.showHomeDogStatus,
@@ -91,6 +58,19 @@ export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveStat
     onAddDocument: () => root.h.nav.openJournalMode('health', { startWithAttachment: true }),
     onLogBehavior: root.h.nav.handleLogBehavior,
     onStartWalk: withFailureDialog(root.h.walks.handleHomeStartWalk),
+    onAddHealthRecord: () => root.h.health.handleAddHealthRecord(),
+    onQuickActionsChange: root.h.pages.handleQuickActionVisibilityChange,
+    onQuickPotty: quickLog.handleQuickPotty,
+    onQuickBehavior: quickLog.handleQuickBehavior,
+    onQuickFed: quickLog.handleQuickFed,
+    onQuickTreat: quickLog.handleQuickTreat,
+    onRepeatLastMedication: quickLog.handleRepeatLastMedication,
+    onOpenLocalAlerts: () => root.h.safety.openLocalAlerts('list'),
+    onAddLocalSafety: () => root.h.safety.openLocalAlerts('create'),
+    onAddWildlife: () => root.h.safety.openLocalAlerts('create', 'wildlife'),
+    formatLocalAlertTimes: (note: LocalAlert, now: number) =>
+      `${formatRelativeAlertTime(note.createdAt, now)} | ${formatAlertExpiration(note, now)}`,
+    activeWalkParticipantNames: walkParticipantsOf(state).map((dog) => dog.name),
   };
 }
 

@@ -18,6 +18,7 @@ export function buildInsightsInputs(root: Root, state: RootState) {
     showSummary: preferences.showInsightsSummary,
     onSwitchActiveDog: () => root.set('dogSelectorVisible', true),
     onAddDog: root.h.nav.openNewDogEditor,
+    onRenameFavoritePlace: root.h.insights.handleRenameFavoritePlace,
   };
 }
 

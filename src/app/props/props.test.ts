@@ -75,6 +75,17 @@ describe('Home’s inputs', () => {
     expect(root.get().quickStatus).toBe('Care routine could not be updated');
   });
 
+  it('show a chooser change at once and open the record form and the file chooser for the active dog', () => {
+    const root = rootWith({});
+    const inputs = buildHomeInputs(root, root.get(), initialWalkLiveState());
+    void inputs.onQuickActionsChange('wildlife', true);
+    expect(root.get().pagePreferences.quickActionWildlife).toBe(true);
+    inputs.onAddHealthRecord();
+    expect(root.get()).toMatchObject({ activeTab: 'journal', journalMode: 'health', healthFormDogId: 'luna' });
+    inputs.onAddDocument();
+    expect(root.get()).toMatchObject({ journalMode: 'health', openAttachmentPickerOnMount: true });
+  });
+
   it('open the notification centre in settings', () => {
     const root = rootWith({});
     buildHomeInputs(root, root.get(), initialWalkLiveState()).onOpenNotifications();

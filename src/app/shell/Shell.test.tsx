@@ -28,7 +28,7 @@ describe('the shell', () => {
     await screen.findByText('Welcome to Pelto');
     expect(screen.queryByTestId('app-shell')).toBeNull();
     await act(() => root!.h.dogs.handleCompleteOnboarding({ name: 'Biscuit' }));
-    await screen.findByTestId('pending-home');
+    await screen.findByTestId('home-screen');
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActiveDogSelector } from '../../dogs/ActiveDogSelector';
+import { PoopQualityModal } from '../../care/PoopQualityModal';
 import { QuickLogChoiceModal } from '../../care/QuickLogChoiceModal';
 import { EventCorrectionModal } from '../../journal/EventCorrectionModal';
 import { VoiceFollowUpModal } from '../../voice/VoiceFollowUpModal';
@@ -12,6 +13,7 @@ import {
   useDogSelectorProps,
   useEventCorrectionProps,
   useVoiceFollowUpModalProps,
+  usePoopQualityProps,
   useQuickLogChoiceProps,
   useShellProps,
 } from '../props';
@@ -72,9 +74,11 @@ function ShellOverlays({ root }: { root: Root }) {
   const selector = useDogSelectorProps(root);
   const correction = useEventCorrectionProps(root);
   const followUp = useVoiceFollowUpModalProps(root);
+  const poopQuality = usePoopQualityProps(root);
   return (
     <>
       <AddMenu {...addMenu} />
+      <PoopQualityModal {...poopQuality} />
       <QuickLogChoiceModal {...quickLogChoice} />
       <EventCorrectionModal {...correction} />
       <ActiveDogSelector {...selector} />

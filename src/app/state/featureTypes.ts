@@ -9,11 +9,9 @@ export type ArchiveSearchResult = unknown;
 export type { QuickLogChoice } from '../../care/quickLogChoice';
 export type { CarePresetState } from '../../routines/carePresets';
 export type { ActivityTimer, CareAlert } from '../../home/careAlerts';
-export type WeeklyComparison = unknown;
-export type MemoryCard = unknown;
-export type RecapCard = unknown;
-export type FavoritePlace = unknown;
-export type ObservationCard = unknown;
+export type { WeeklyComparison } from '../../insights/weeklyStats';
+export type { MemoryCard, ObservationCard, RecapCard } from '../../insights/insightCards';
+export type { FavoritePlace } from '../../insights/favoritePlaces';
 
 export type { SummaryTexts } from '../../insights/summaries';
 export type { NotificationPermissionState } from '../../notifications/reminders';

@@ -17,6 +17,7 @@ import { createBrowserSpeechRecognizer, createBrowserTextToSpeech } from '../spe
 import { createBrowserTextRecognizer } from '../textRecognizer/browser';
 import { createBrowserNotifications } from '../notifications/browser';
 import { createBrowserWakeLock } from '../wakeLock/browser';
+import { createBrowserMap } from '../map/browser';
 import type { PlatformServices } from './types';
 
 /** The real services of a browser page. Build once per page: the back handling takes over the history. */
@@ -46,5 +47,9 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     speechRecognizer: createBrowserSpeechRecognizer(win),
     textToSpeech: createBrowserTextToSpeech(win),
     wakeLock: createBrowserWakeLock(win.navigator),
+    map: createBrowserMap({
+      tileUrl: import.meta.env.VITE_MAP_TILE_URL,
+      tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
+    }),
   };
 }

@@ -20,6 +20,7 @@ import { createTestShare } from '../share/testing';
 import { createTestSpeechRecognizer, createTestTextToSpeech } from '../speech/testing';
 import { createTestTextRecognizer } from '../textRecognizer/testing';
 import { createTestNotifications } from '../notifications/testing';
+import { createTestMap } from '../map/testing';
 import { createTestWalkCollector } from '../walkCollector/testing';
 import { createTestWakeLock } from '../wakeLock/testing';
 import { installServices } from './index';
@@ -59,6 +60,7 @@ export interface TestServices {
   speechRecognizer: ReturnType<typeof createTestSpeechRecognizer>;
   textToSpeech: ReturnType<typeof createTestTextToSpeech>;
   wakeLock: ReturnType<typeof createTestWakeLock>;
+  map: ReturnType<typeof createTestMap>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -84,6 +86,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const speechRecognizer = createTestSpeechRecognizer();
   const textToSpeech = createTestTextToSpeech();
   const wakeLock = createTestWakeLock();
+  const map = createTestMap();
   return {
     services: {
       database: database.opener,
@@ -107,6 +110,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       speechRecognizer,
       textToSpeech,
       wakeLock: wakeLock.service,
+      map: map.components,
     },
     database,
     location,
@@ -129,6 +133,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     speechRecognizer,
     textToSpeech,
     wakeLock,
+    map,
   };
 }
 

@@ -16,6 +16,7 @@ import type { ShareService } from '../share/types';
 import type { SpeechRecognizer, TextToSpeech } from '../speech/types';
 import type { TextRecognizer } from '../textRecognizer/types';
 import type { LocalNotifications } from '../notifications/types';
+import type { MapComponents } from '../map/types';
 import type { PeltoWalkLocation } from '../walkCollector/types';
 import type { ScreenWakeLock } from '../wakeLock/types';
 
@@ -45,4 +46,6 @@ export interface PlatformServices {
   textToSpeech: TextToSpeech;
   /** Keeps the screen on during a walk; a device without one simply never holds it. */
   wakeLock: ScreenWakeLock;
+  /** The map the walk screens draw on, shown only where the build enables maps. */
+  map: MapComponents;
 }

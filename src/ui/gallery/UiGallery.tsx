@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   BottomTabIcon,
+  sectionCardLook,
   ClockTimeStepper,
   colors,
   DateInputFields,
@@ -15,7 +16,6 @@ import {
   PressableScale,
   radius,
   SettingsGearIcon,
-  shadows,
   showPeltoAlert,
   spacing,
   typography,
@@ -144,15 +144,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md },
   heading: { fontSize: typography.heading, fontWeight: '900', color: colors.brownDark },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    gap: spacing.sm,
-    ...shadows.card,
-  },
+  card: sectionCardLook,
   section: { fontSize: typography.section, fontWeight: '900', color: colors.brownDark },
   caption: { fontSize: typography.caption, color: colors.muted },
   iconRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },

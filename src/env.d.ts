@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** A map tile address with {z}, {x} and {y}; unset, the walk map draws on a plain background. */
+  readonly VITE_MAP_TILE_URL?: string;
+  /** The credit line the tile server asks for. */
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+}
+
+/** The app configuration's extra values, fixed by the build. */
+declare const __PELTO_APP_EXTRA__: Readonly<Record<string, unknown>>;
