@@ -193,3 +193,24 @@ describe('the walk panel', () => {
     expect(screen.queryByTestId('walk-report-alert')).toBeNull();
   });
 });
+
+describe('the capture button on a walk', () => {
+  it('is there only with the page flag; a tap types a capture, previewed as it will be read', async () => {
+    const { props, rerender } = mount({ walk: openWalk(), walkParticipantIds: ['b'], walkParticipants: [biscuit] });
+    rerender({ showSmartCapture: false });
+    expect(screen.queryByTestId('walk-capture')).toBeNull();
+    rerender({ showSmartCapture: true, captureFeedback: 'Pee logged for Biscuit' });
+    expect(text('walk-capture')).toBe('🎤 CAPTURE');
+    await act(async () => press('walk-capture'));
+    expect(text('transcript-title')).toBe('Quick capture');
+    expect(text('walk-capture')).toBe('Listening...');
+    expect(screen.queryByTestId('capture-preview')).toBeNull();
+    fireEvent.change(screen.getByTestId('transcript-text'), { target: { value: 'code brown rated 3' } });
+    await waitFor(() => expect(text('capture-preview')).toBe('DetectedPoop, quality 3'));
+    fireEvent.change(screen.getByTestId('transcript-text'), { target: { value: 'saw the neighbours' } });
+    await waitFor(() => expect(text('capture-preview-value')).toBe('Natural note or fallback command'));
+    await act(async () => press('transcript-save'));
+    expect(props.onSmartCaptureText).toHaveBeenLastCalledWith('saw the neighbours', 'tap');
+    expect(screen.queryByTestId('transcript-title')).toBeNull();
+  });
+});

@@ -9,6 +9,7 @@ import { formatDistanceMiles, formatSpeedMph } from '../route/routeGeometry';
 import { getRouteSegments } from '../route/routeDisplay';
 import type { RoutePoint } from '../route/routeTypes';
 import { formatRelativeAlertTime } from '../safety/vocabulary';
+import { CaptureButton, TranscriptSheet, useHoldToTalkCapture } from '../voice/HoldToTalkCapture';
 import {
   ActionButton,
   colors,
@@ -89,7 +90,6 @@ export interface WalkScreenProps {
   // button and sheet are not drawn.
   onReportAlert?: () => void;
   onSaveWildlifeSighting?: (sighting: WildlifeSighting) => Promise<unknown> | void;
-  // The hold-to-talk capture button joins the controls, under `showSmartCapture`, with the voice feature.
 }
 
 function Card({
@@ -256,6 +256,7 @@ function WalkPanel(props: WalkScreenProps & { walk: Walk }) {
   const [logTarget, setLogTarget] = useLogTarget(inMultiDogWalk, dog?.id ?? null, walkDogIds);
   const lastQuickLog = useRef<QuickLogMark | null>(null);
   const [wildlifeOpen, setWildlifeOpen] = useState(false);
+  const capture = useHoldToTalkCapture((text, source) => props.onSmartCaptureText(text, source));
   const paused = walk.status === 'paused';
   const routeTooShort = walk.route.length < 2;
   const firstAlert = props.showAlertBanner ? localAlerts[0] : undefined;
@@ -270,6 +271,7 @@ function WalkPanel(props: WalkScreenProps & { walk: Walk }) {
     };
     if (isRepeatedQuickLog(lastQuickLog.current, mark)) return;
     lastQuickLog.current = mark;
+    capture.clearError();
     if (targets.length > 0) props.onSmartCaptureText(action, 'tap', { targetDogIds: targets });
     else props.onSmartCaptureText(action, 'tap');
   }
@@ -437,6 +439,7 @@ function WalkPanel(props: WalkScreenProps & { walk: Walk }) {
           <Text style={styles.cardLine}>Saved on this device</Text>
         </PressableScale>
       ) : null}
+      {props.showSmartCapture ? <CaptureButton capture={capture} /> : null}
       {props.captureFeedback ? (
         <Text testID="walk-capture-feedback" style={styles.status}>
           {props.captureFeedback}
@@ -449,6 +452,7 @@ function WalkPanel(props: WalkScreenProps & { walk: Walk }) {
           onClose={() => setWildlifeOpen(false)}
         />
       ) : null}
+      <TranscriptSheet capture={capture} />
       <PoopQualityModal
         visible={props.pendingPoopQuality}
         onSelect={(quality) => void props.onPoopQualitySelect(quality)}
