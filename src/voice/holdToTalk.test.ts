@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { testServices } from '../platform/services/testing';
+import { tick, fakeVoiceTimers } from './testing';
 import { createHoldToTalkCapture, HOLD_TEXT, MEET_FRIEND_TEMPLATE } from './holdToTalk';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function tick(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  for (let round = 0; round < 5; round += 1) await vi.advanceTimersByTimeAsync(1);
-}
+fakeVoiceTimers();
 
 function setup() {
   const saved: [string, string][] = [];

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { saveVoiceFollowUpListeningEnabled } from '../data/settings';
 import { setupTestDatabase } from '../data/testing';
 import { storedDog } from '../dogs/testing';
 import { testServices } from '../platform/services/testing';
+import { tick, fakeVoiceTimers } from './testing';
 import { attemptLimit, createVoiceFollowUp, listeningTime, type VoiceFollowUpRequest } from './voiceFollowUp';
 
 setupTestDatabase();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** Moves the clock on, then lets every step due by then run (speech and the recogniser answer a tick later). */
-async function tick(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  // A zero delay runs a millisecond later on the fake clock: a few of those, under the margins below.
-  for (let round = 0; round < 10; round += 1) await vi.advanceTimersByTimeAsync(1);
-}
+fakeVoiceTimers();
 
 function ask(change: Partial<VoiceFollowUpRequest> = {}) {
   const service = createVoiceFollowUp();
