@@ -1,7 +1,9 @@
 // Test-only page: the real app, under a strict double mount, handing its root to
 // the test as window.__root. window.__statements lists every statement sent to
 // the database, so a test can count start-ups; window.__setting reads a stored
-// setting, and window.__read the stored rows and the app's folders.
+// setting, and window.__read the stored rows and the app's folders. With
+// ?speech=scripted the page uses a scripted recogniser and speech output, driven
+// as window.__speech (headless Chromium cannot listen).
 import { StrictMode } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { App } from '../../src/app/App';
@@ -15,6 +17,7 @@ import { foodPhotoFolder } from '../../src/care/foodPhotoStore';
 import { healthAttachmentFolder } from '../../src/health/attachmentStore';
 import { getServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
+import { createTestSpeechRecognizer, createTestTextToSpeech } from '../../src/platform/speech/testing';
 
 const page = window as unknown as {
   __root?: Root;
@@ -61,7 +64,14 @@ function logged(opener: DatabaseOpener): DatabaseOpener {
 }
 
 const services = createBrowserServices();
-installAppServices({ ...services, database: logged(services.database) });
+const scripted = new URLSearchParams(location.search).get('speech') === 'scripted';
+const speech = scripted ? { recognizer: createTestSpeechRecognizer(), voice: createTestTextToSpeech() } : null;
+(window as unknown as { __speech?: typeof speech }).__speech = speech;
+installAppServices({
+  ...services,
+  database: logged(services.database),
+  ...(speech ? { speechRecognizer: speech.recognizer, textToSpeech: speech.voice } : {}),
+});
 
 function RootPage() {
   return (

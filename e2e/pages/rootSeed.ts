@@ -1,7 +1,7 @@
 // Test-only page: writes fixtures through the repositories, then publishes
 // window.__result. Query: dogs=Luna,Max (created in order); activeDog=deleted
 // stores the id of a dog deleted again; walkOf=Max opens a walk of that dog (one
-// created here, else a stored dog of that name); dropWalk=1 deletes the open walk;
+// created here, else a stored dog of that name), walkWith=Luna taking these dogs along too; dropWalk=1 deletes the open walk;
 // archive=fiveYears writes the start-up benchmark's archive instead;
 // routine=custom switches the Custom care routine on for every dog (routineSince=yesterday
 // dates it a day back, lastPotty=07:00 records today's potty break at that time);
@@ -81,7 +81,8 @@ async function seed() {
   }
   const walker = query.get('walkOf');
   const walkerId = walker ? (dogs[walker] ?? (await getDogs()).find((dog) => dog.name === walker)?.id) : undefined;
-  const walk = walkerId ? await createWalk(walkerId) : null;
+  const companions = (query.get('walkWith') ?? '').split(',').flatMap((name) => (dogs[name] ? [dogs[name]] : []));
+  const walk = walkerId ? await createWalk(walkerId, [walkerId, ...companions]) : null;
   if (walk && query.get('walkFix') === '1') {
     const fix = {
       latitude: 45.52,
