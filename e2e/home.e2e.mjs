@@ -95,9 +95,10 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
       assert.equal(await text('home-ring-value'), '0');
       assert.equal(await text('home-ring-label'), 'last walk');
       assert.equal(await text('home-hero-status'), 'Rex Junior is up to date based on recent logs.');
+      assert.equal(await text('home-start-walk'), 'Start Walk');
       assert.deepEqual(await gridLabels(page), DEFAULT_GRID);
       assert.ok((await text('home-recent-care')).includes('No care logs yet today.'));
-      for (const absent of ['home-notification-badge', 'home-active-alerts'])
+      for (const absent of ['home-notification-badge', 'care-preset-card', 'home-active-alerts'])
         assert.equal(await byId(absent).count(), 0, absent);
       await shot(page, 'first-run');
 
