@@ -4,7 +4,7 @@
 import gpxText from '../../src/route/fixtures/cerknicko-jezero.gpx?raw';
 import { createDog } from '../../src/data/dogs';
 import { createEvent } from '../../src/data/events';
-import { insertRow } from '../../src/data/testRows';
+import { insertCompletedWalk } from './seedRows';
 import { localMidnight, weekStart } from '../../src/insights/weeklyStats';
 import { parseGpxRoute } from '../../src/route/fixtures/gpxParse';
 
@@ -15,18 +15,7 @@ async function insertMorningWalk(dogId: string, id: string, startTime: number): 
   const track = parseGpxRoute(gpxText);
   const shift = startTime - track[0]!.timestamp;
   const route = track.map((point) => ({ ...point, timestamp: point.timestamp + shift }));
-  const endTime = route.at(-1)!.timestamp;
-  await insertRow('walks', {
-    id,
-    dogId,
-    startTime,
-    endTime,
-    duration: Math.round((endTime - startTime) / 1000),
-    status: 'completed',
-    route: JSON.stringify(route),
-    pausedAt: endTime,
-    totalPausedDuration: 0,
-  });
+  await insertCompletedWalk(dogId, id, startTime, route.at(-1)!.timestamp, route);
 }
 
 export async function seedInsightsDogs(): Promise<Record<string, string>> {

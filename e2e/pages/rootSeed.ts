@@ -9,9 +9,16 @@
 // the morning walk reminder on and writes that reminder row for every dog; walkFix=1
 // gives the opened walk one accurate point of now as its route; insights=rex writes
 // the Insights fixtures, and report=7 then adds the first dog's vet report of the last 7 days.
+// For every dog: today= and yesterday= list logs as kind[:mood]@HH:MM, a walk as
+// walk@HH:MM-HH:MM (completed); medication=Carprofen adds a medication record of a week ago;
+// safetyNotes=3 adds that many active notes for every dog, created an hour apart (the last newest).
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
+import { createEvent } from '../../src/data/events';
+import { createHealthRecord } from '../../src/data/healthRecords';
+import { createLocalAlert, LOCAL_ALERT_TYPES } from '../../src/data/localAlerts';
+import type { CareEventType } from '../../src/data/types';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { upsertReminder } from '../../src/data/reminders';
 import { createWalk, deleteWalk, getCurrentWalk, updateWalkRoute } from '../../src/data/walks';
@@ -20,7 +27,9 @@ import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
 import { activateCarePreset, createDefaultCarePresetState, saveCarePresetState } from '../../src/routines/carePresets';
 import { seedInsightsDogs } from './insightsSeed';
+import { insertCompletedWalk } from './seedRows';
 
+const HOUR = 3_600_000;
 const out = document.getElementById('out')!;
 const state = window as unknown as { __result?: unknown };
 const query = new URLSearchParams(location.search);
@@ -56,6 +65,7 @@ async function seed() {
       await saveCarePresetState({ ...state, lastPottyAt });
     }
   }
+  for (const dogId of Object.values(dogs)) await seedLogs(dogId);
   const morningWalk = query.get('morningWalk')?.split(':').map(Number);
   if (query.get('notifications') === 'on') {
     await saveAlertSettings({
@@ -94,6 +104,61 @@ async function seed() {
     await updateWalkRoute(walk.id, [fix]);
   }
   return { dogs, walkId: walk?.id ?? null };
+}
+
+/** HH:MM on today's local date, `daysBack` days earlier. */
+function clockTime(text: string, daysBack: number): number {
+  const [hours, minutes] = text.split(':').map(Number);
+  const at = new Date();
+  at.setDate(at.getDate() - daysBack);
+  return at.setHours(hours ?? 0, minutes ?? 0, 0, 0);
+}
+
+async function seedLogs(dogId: string) {
+  for (const [param, daysBack] of [
+    ['today', 0],
+    ['yesterday', 1],
+  ] as const) {
+    for (const entry of (query.get(param) ?? '').split(',').filter(Boolean)) {
+      const [what = '', when = ''] = entry.split('@');
+      const [kind, mood] = what.split(':');
+      const [start = '', end] = when.split('-');
+      const startTime = clockTime(start, daysBack);
+      if (kind === 'walk') {
+        await insertCompletedWalk(dogId, `walk-${param}-${start}`, startTime, clockTime(end ?? start, daysBack));
+      } else {
+        await createEvent({ dogId, type: kind as CareEventType, timestamp: startTime, mood: mood ?? null });
+      }
+    }
+  }
+  const medication = query.get('medication');
+  if (medication) {
+    await createHealthRecord({
+      dogId,
+      type: 'medication',
+      title: medication,
+      date: Date.now() - 7 * 24 * HOUR,
+      medicationDose: '25',
+      medicationUnit: 'mg',
+      medicationSchedule: 'Twice daily',
+    });
+  }
+  const notes = Number(query.get('safetyNotes') ?? 0);
+  const db = await getDb();
+  for (let index = 0; index < notes; index += 1) {
+    const note = await createLocalAlert({
+      dogId,
+      type: LOCAL_ALERT_TYPES[index]!,
+      description: `Seeded note ${index + 1}`,
+    });
+    // Spread an hour apart so that "newest" is plain from the times.
+    const shift = (notes - index) * HOUR;
+    await db.run('UPDATE local_alerts SET createdAt = createdAt - ?, expiresAt = expiresAt - ? WHERE id = ?', [
+      shift,
+      shift,
+      note.id,
+    ]);
+  }
 }
 
 seed().then(

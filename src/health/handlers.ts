@@ -26,7 +26,7 @@ export interface HealthHandlers {
     returnPage?: HealthFormReturnPage | null,
     initialType?: HealthRecordType | null,
   ): void;
-  /** The add menu's rows: a new record of the active dog, optionally starting with the attachment chooser. */
+  /** The add menu's rows and Home's File: a new record of the active dog, optionally starting with the attachment chooser. */
   handleAddHealthRecordFromMenu(startWithAttachment: boolean): void;
   handleEditHealthRecord(record: HealthRecord, returnPage?: HealthFormReturnPage | null): void;
   /** Rejects only when the record could not be stored. */

@@ -74,6 +74,7 @@ function mount(change: Partial<HomeScreenProps> = {}) {
     showAlerts: true,
     showMemory: false,
     formatLocalAlertTimes: (note) => `made ${note.createdAt}`,
+    renderCareRoutineCard: () => null,
     PoopQualitySheet: QualitySheet,
     ...callbacks,
     ...change,
@@ -115,12 +116,6 @@ describe('Home on a first day', () => {
     expect(text('home-recent-care')).toContain('No care logs yet today.');
     for (const absent of ['home-notification-badge', 'home-active-alerts', 'home-care-note', 'home-local-safety'])
       expect(screen.queryByTestId(absent)).toBeNull();
-  });
-
-  it('leaves out a shortcut whose handler is not there', () => {
-    mount({ onQuickFed: undefined, onStartWalk: undefined, PoopQualitySheet: undefined });
-    expect(gridLabels()).toEqual(['Pee', 'Treat', 'Med', 'Happy', 'Tired', 'Anxious', 'Health', 'File']);
-    expect(screen.queryByTestId('home-start-walk')).toBeNull();
   });
 });
 
@@ -245,6 +240,25 @@ describe('Home’s clock and chooser', () => {
     expect([text('home-greeting'), text('home-glance-pee-value')]).toEqual(['Good afternoon, Rex', '1 min ago']);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts from the time of each drawing, so a pee logged between ticks starts at its own time', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    const shown = new Date(2026, 5, 10, 9, 0, 0).getTime();
+    vi.setSystemTime(shown);
+    const { rerender } = mount({ renderCareRoutineCard: (now) => <span data-testid="card-due">{now}</span> });
+    // 25 s on, before the next tick, the root redraws Home after a pee.
+    vi.setSystemTime(shown + 25_000);
+    const peeTimers = buildActivityTimers({
+      lastWalk: null,
+      lastPee: { timestamp: shown + 25_000 } as CareEvent,
+      lastPoop: null,
+      lastFood: null,
+      lastMedication: null,
+    });
+    rerender({ timers: peeTimers, renderCareRoutineCard: (now) => <span data-testid="card-due">{now}</span> });
+    expect(Number(text('card-due'))).toBe(shown + 25_000);
+    expect(text('home-glance-pee-value')).toBe('Just now');
   });
 
   it('stays open on each choice and follows the preferences it is given', () => {

@@ -67,23 +67,27 @@ export interface HomeScreenProps extends QuickActionCallbacks {
   onOpenNotifications: () => void;
   onDismissAlert: (type: CareAlertType) => unknown;
   onQuickActionsChange: (key: HomeQuickActionKey, visible: boolean) => unknown;
-  /** The safety notes page; with `formatLocalAlertTimes`, Home shows its newest notes. */
-  onOpenLocalAlerts?: () => void;
+  onOpenLocalAlerts: () => void;
   /** A note's "created | expires" line at the screen's clock. */
-  formatLocalAlertTimes?: (note: LocalAlert, now: number) => string;
+  formatLocalAlertTimes: (note: LocalAlert, now: number) => string;
   /** The care routine card, drawn at the screen's clock. */
-  renderCareRoutineCard?: (now: number) => ReactNode;
-  PoopQualitySheet?: ComponentType<PoopQualitySheetProps>;
+  renderCareRoutineCard: (now: number) => ReactNode;
+  PoopQualitySheet: ComponentType<PoopQualitySheetProps>;
 }
 
-/** The screen's own clock: now, again every 30 s while it shows. */
+/**
+ * The screen's clock: the time of each drawing, with a redraw every 30 s while
+ * it shows. Read at drawing, not at the last tick, so that a task or log that
+ * lands between ticks is not measured from a moment before it.
+ */
 function useHomeClock(): number {
-  const [clock, setClock] = useState(() => Date.now());
+  const [, setTick] = useState(0);
   useEffect(() => {
-    const timer = setInterval(() => setClock(Date.now()), HOME_CLOCK_TICK_MS);
+    const timer = setInterval(() => setTick((tick) => tick + 1), HOME_CLOCK_TICK_MS);
     return () => clearInterval(timer);
   }, []);
-  return clock;
+  // eslint-disable-next-line react-hooks/purity -- every text on Home is as of its drawing
+  return Date.now();
 }
 
 export function HomeScreen(props: HomeScreenProps) {
@@ -202,19 +206,19 @@ export function HomeScreen(props: HomeScreenProps) {
             <Text style={styles.muted} numberOfLines={isLargeFont ? undefined : 3} testID="home-hero-status">
               {hero.status}
             </Text>
-            {walkButton && props.onStartWalk ? (
+            {walkButton ? (
               <ActionButton
                 testID="home-start-walk"
                 look="primary"
                 label={walkButton}
-                onPress={() => void props.onStartWalk?.()}
+                onPress={() => void props.onStartWalk()}
               />
             ) : null}
           </View>
         </View>
       ) : null}
 
-      {props.renderCareRoutineCard?.(clock)}
+      {props.renderCareRoutineCard(clock)}
 
       {props.showQuickActions ? (
         <QuickActionsCard
@@ -256,7 +260,7 @@ export function HomeScreen(props: HomeScreenProps) {
         </View>
       ) : null}
 
-      {props.showLocalAlerts && safetyNotes.length > 0 && onOpenLocalAlerts && formatLocalAlertTimes ? (
+      {props.showLocalAlerts && safetyNotes.length > 0 ? (
         <View style={styles.card} testID="home-local-safety">
           <View style={styles.sectionHeader}>
             <Text style={[homeStyles.cardTitle, styles.shrink]} role="heading">

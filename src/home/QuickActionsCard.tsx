@@ -17,30 +17,31 @@ import {
 
 type Callback = () => unknown;
 
-/** The root handlers the grid calls; a shortcut whose handler is missing is left out. */
+/** The root handlers the grid calls. */
 export interface QuickActionCallbacks {
-  onQuickPotty?: (kind: 'pee' | 'poop', quality?: number | null) => unknown;
-  onQuickFed?: Callback;
-  onQuickTreat?: Callback;
-  onRepeatLastMedication?: Callback;
-  onQuickBehavior?: (mood: string) => unknown;
-  onLogBehavior?: Callback;
-  onAddHealthRecord?: Callback;
-  onAddDocument?: Callback;
-  onAddWildlife?: Callback;
-  onAddLocalSafety?: Callback;
-  onStartWalk?: Callback;
+  onQuickPotty: (kind: 'pee' | 'poop', quality?: number | null) => unknown;
+  onQuickFed: Callback;
+  onQuickTreat: Callback;
+  onRepeatLastMedication: Callback;
+  onQuickBehavior: (mood: string) => unknown;
+  onLogBehavior: Callback;
+  onAddHealthRecord: Callback;
+  onAddDocument: Callback;
+  onAddWildlife: Callback;
+  onAddLocalSafety: Callback;
+  onStartWalk: Callback;
 }
 
-export function quickActionCallback(press: QuickActionPress, callbacks: QuickActionCallbacks): Callback | undefined {
-  const { onQuickPotty, onQuickBehavior } = callbacks;
+/** What a tile calls; the poop sheet is drawn by its own button. */
+export function quickActionCallback(
+  press: Exclude<QuickActionPress, { call: 'poopSheet' }>,
+  callbacks: QuickActionCallbacks,
+): Callback {
   switch (press.call) {
     case 'potty':
-      return onQuickPotty && (() => (press.kind === 'pee' ? onQuickPotty('pee') : onQuickPotty('poop', null)));
-    case 'poopSheet':
-      return undefined;
+      return press.kind === 'pee' ? () => callbacks.onQuickPotty('pee') : () => callbacks.onQuickPotty('poop', null);
     case 'behavior':
-      return onQuickBehavior && (() => onQuickBehavior(press.mood));
+      return () => callbacks.onQuickBehavior(press.mood);
     case 'fed':
       return callbacks.onQuickFed;
     case 'treat':
@@ -70,7 +71,7 @@ export interface QuickActionsCardProps {
   /** Two to a row instead of three. */
   wide: boolean;
   callbacks: QuickActionCallbacks;
-  PoopQualitySheet?: ComponentType<PoopQualitySheetProps>;
+  PoopQualitySheet: ComponentType<PoopQualitySheetProps>;
   onOpenChooser: () => void;
 }
 
@@ -133,21 +134,18 @@ export function QuickActionsCard({
         {homeQuickActionDefinitions.map((row) => {
           if (!quickActions[row.key]) return null;
           const press = quickActionPress(row.key, walkStatus, walkDogCount);
-          if (row.key === 'poop') {
-            const { onQuickPotty } = callbacks;
-            if (!onQuickPotty || !PoopQualitySheet) return null;
+          if (press.call === 'poopSheet' || row.key === 'poop') {
             return (
               <PoopQuickButton
                 key={row.key}
                 wide={wide}
                 resolveDogBeforeQuality={press.call === 'potty'}
                 QualitySheet={PoopQualitySheet}
-                onSave={(quality) => onQuickPotty('poop', quality)}
+                onSave={(quality) => callbacks.onQuickPotty('poop', quality)}
               />
             );
           }
           const callback = quickActionCallback(press, callbacks);
-          if (!callback) return null;
           return (
             <QuickActionTile
               key={row.key}

@@ -55,7 +55,7 @@ export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveStat
     onAddDog: root.h.nav.openNewDogEditor,
     onOpenDogSelector: () => root.set('dogSelectorVisible', true),
     onOpenNotifications: () => root.patch({ focusPage: 'notificationCenter', activeTab: 'settings' }),
-    onAddDocument: () => root.h.nav.openJournalMode('health', { startWithAttachment: true }),
+    onAddDocument: () => root.h.health.handleAddHealthRecordFromMenu(true),
     onLogBehavior: root.h.nav.handleLogBehavior,
     onStartWalk: withFailureDialog(root.h.walks.handleHomeStartWalk),
     onAddHealthRecord: () => root.h.health.handleAddHealthRecord(),

@@ -82,8 +82,16 @@ describe('Home’s inputs', () => {
     expect(root.get().pagePreferences.quickActionWildlife).toBe(true);
     inputs.onAddHealthRecord();
     expect(root.get()).toMatchObject({ activeTab: 'journal', journalMode: 'health', healthFormDogId: 'luna' });
+    // A form of another dog left open from its records page: File starts afresh for Luna.
+    root.patch({ healthFormDogId: 'max', healthFormReturnPage: 'dogRecords', activeTab: 'home' });
     inputs.onAddDocument();
-    expect(root.get()).toMatchObject({ journalMode: 'health', openAttachmentPickerOnMount: true });
+    expect(root.get()).toMatchObject({
+      activeTab: 'journal',
+      journalMode: 'health',
+      openAttachmentPickerOnMount: true,
+      healthFormDogId: 'luna',
+      healthFormReturnPage: null,
+    });
   });
 
   it('open the notification centre in settings', () => {
