@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createTestAppInfo } from '../appInfo/testing';
 import { createTestAppLifecycle } from '../appLifecycle/testing';
 import { createTestBackDispatcher } from '../back/testing';
 import { createTestBackgroundLocation } from '../backgroundLocation/testing';
@@ -58,6 +59,7 @@ export interface TestServices {
   notifications: ReturnType<typeof createTestNotifications>;
   wakeLock: ReturnType<typeof createTestWakeLock>;
   map: ReturnType<typeof createTestMap>;
+  appInfo: ReturnType<typeof createTestAppInfo>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -82,6 +84,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const notifications = createTestNotifications();
   const wakeLock = createTestWakeLock();
   const map = createTestMap();
+  const appInfo = createTestAppInfo();
   return {
     services: {
       database: database.opener,
@@ -104,6 +107,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       notifications: notifications.service,
       wakeLock: wakeLock.service,
       map: map.components,
+      appInfo,
     },
     database,
     location,
@@ -125,6 +129,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     notifications,
     wakeLock,
     map,
+    appInfo,
   };
 }
 
