@@ -1,5 +1,5 @@
 // The notification centre and the care routine page of a seeded dog, in the real app, opened
-// the way Home's badge and the settings menu will open them: through the root's focusPage.
+// the way Home's badge and the settings menu open them: through the root's focusPage.
 import { join } from 'node:path';
 import { overflowingElements, screenshotWhole } from './layout.mjs';
 
@@ -55,8 +55,9 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       const stored = await page.evaluate(() => window.__setting('notifications.dismissedReminderActions'));
       assert.match(JSON.parse(stored)[0], /:2026-06-10$/);
 
+      // Back leads to the settings menu.
       await byId('notification-center-back').click();
-      await page.waitForFunction(() => window.__root.get().activeTab === 'home');
+      await byId('settings-menu').waitFor();
       assert.equal(await page.evaluate(() => window.__root.get().focusPage), null);
       assert.deepEqual(problems, []);
     }));
@@ -90,7 +91,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       assert.equal(new Date(saved.lastPottyAt).toISOString(), '2026-06-10T12:00:00.000Z');
 
       await page.keyboard.press('Escape');
-      await page.waitForFunction(() => window.__root.get().activeTab === 'home');
+      await byId('settings-menu').waitFor();
       assert.deepEqual(problems, []);
     }));
 }

@@ -110,7 +110,7 @@ export default function register({ test, baseUrl, assert, artifactsDir, withCont
       assert.equal(await rootState(page, 's.activeTab'), 'home');
 
       await callRoot(page, 'root.h.nav.openSettingsHome()');
-      await waitFor(page, 'pending-settings');
+      await waitFor(page, 'settings-menu');
       await callRoot(page, "root.set('alertSettings', { ...root.get().alertSettings, dailySummaryEnabled: true })");
       await page.evaluate(() => history.back());
       const dialog = page.locator('[data-testid="pelto-alert-card"]');

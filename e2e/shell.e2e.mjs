@@ -276,9 +276,8 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
         assert.ok(await byId('dog-selector-notice').isVisible());
         await byId('dog-selector-manage').click();
         await byId('dog-selector-add').waitFor({ state: 'detached' });
-        await byId('pending-settings').waitFor();
+        await byId('settings-page-yourDogs').waitFor();
         assert.equal(await state('s.activeTab'), 'settings');
-        assert.equal(await state('s.focusPage'), 'yourDogs');
         // The walk goes again, so the dogs can be deleted.
         await pageResult(page, '/e2e/pages/root-seed.html?dropWalk=1');
         await openRoot();

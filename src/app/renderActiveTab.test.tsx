@@ -11,6 +11,7 @@ import {
   getCarePresetState,
   saveCarePresetState,
 } from '../routines/carePresets';
+import { testServices } from '../platform/services/testing';
 import { renderActiveTab } from './renderActiveTab';
 import { createRoot } from './root';
 import type { Root, RootState } from './state';
@@ -36,8 +37,8 @@ async function showSettings(dog: DogProfile, extra: Partial<RootState>) {
   return root;
 }
 
-describe('the settings tab until its menu lands', () => {
-  it('shows the notification centre that Home asks for; Done dismisses, back leaves the tab', async () => {
+describe('the settings tab', () => {
+  it('shows the notification centre that Home asks for; Done dismisses, back leads to the menu', async () => {
     const rex = await createDog({ name: 'Rex' });
     const morning = {
       id: 'm',
@@ -52,24 +53,36 @@ describe('the settings tab until its menu lands', () => {
       focusPage: 'notificationCenter',
       activeDogReminders: [morning as Reminder],
     });
+    expect(root.get()).toMatchObject({ focusPage: null, settingsSubpageOpen: true });
     press('notification-center-done-m');
     await settle();
     expect(screen.getByTestId('notification-center-empty')).toBeTruthy();
     press('notification-center-back');
-    expect(root.get()).toMatchObject({ activeTab: 'home', focusPage: null });
+    expect(screen.getByTestId('settings-menu')).toBeTruthy();
+    expect(root.get()).toMatchObject({ activeTab: 'settings', settingsSubpageOpen: false });
   });
 
-  it('shows the routines page of the active dog as a subpage, or a notice before its state is held', async () => {
+  it('shows a notice with a way back before the routine is held, then the routines page', async () => {
     const rex = await createDog({ name: 'Rex' });
     const root = await showSettings(rex, { focusPage: 'carePresets' });
     expect(screen.getByTestId('care-presets-no-dog').textContent).toBe(
       'Add a dog firstCare presets are saved separately for each dog.',
     );
+    expect(testServices().back.pressBack()).toBe(true);
+    await settle();
+    expect(screen.getByTestId('settings-menu')).toBeTruthy();
+
+    press('settings-row-carePresets');
+    press('care-presets-no-dog-back');
+    expect(screen.getByTestId('settings-menu')).toBeTruthy();
+
     await act(async () => root.set('carePresetState', createDefaultCarePresetState(rex.id)));
+    press('settings-row-carePresets');
     expect(screen.getByTestId('care-presets-screen')).toBeTruthy();
     expect(root.get().settingsSubpageOpen).toBe(true);
     press('care-presets-back');
-    expect(root.get()).toMatchObject({ activeTab: 'home', focusPage: null });
+    expect(screen.getByTestId('settings-menu')).toBeTruthy();
+    expect(root.get().settingsSubpageOpen).toBe(false);
   });
 
   it('keeps a pee logged while the routines page is open when the page saves', async () => {
@@ -86,8 +99,20 @@ describe('the settings tab until its menu lands', () => {
     expect(await getCarePresetState(rex.id)).toMatchObject({ quietStart: '21:15', lastPottyAt: peeAt });
   });
 
-  it('keeps the placeholder for any other page', async () => {
-    await showSettings({ id: 'rex', name: 'Rex' } as DogProfile, { focusPage: 'yourDogs' });
-    expect(screen.getByTestId('pending-settings')).toBeTruthy();
+  it('shows Help for a page the root has none for, and Permissions with the root’s statuses', async () => {
+    const root = await showSettings({ id: 'rex', name: 'Rex' } as DogProfile, {
+      focusPage: 'yourDogs',
+      permissionStatus: 'denied',
+      settingsDogId: 'rex',
+    });
+    expect(screen.getByTestId('help-screen')).toBeTruthy();
+    press('help-header-back');
+    press('settings-row-permissions');
+    expect(screen.getByTestId('permissions-row-2-status').textContent).toBe('Denied');
+    expect(screen.getByTestId('permissions-row-1-status').textContent).toBe('Not Granted Yet');
+    await act(async () => root.set('settingsDogId', 'rex'));
+    press('permissions-header-back');
+    expect(root.get().settingsDogId).toBeNull();
+    expect(screen.getByTestId('settings-menu')).toBeTruthy();
   });
 });

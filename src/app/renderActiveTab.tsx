@@ -1,14 +1,13 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { EventLogFormScreen } from '../care/EventLogFormScreen';
 import { PoopQualityModal } from '../care/PoopQualityModal';
 import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { InsightsScreen } from '../insights/InsightsScreen';
-import { NotificationCenterScreen } from '../notifications/NotificationCenterScreen';
 import { CarePresetCard } from '../routines/CarePresetCard';
-import { CarePresetsScreen, type CarePresetsScreenProps } from '../routines/CarePresetsScreen';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { WalkScreen } from '../walks/WalkScreen';
 import { WalkSummaryScreen } from '../walks/WalkSummaryScreen';
 import type { ActiveScreen } from './phase';
@@ -23,9 +22,8 @@ import {
   useWalkProps,
   useWalkSummaryProps,
 } from './props';
-import { NoticePanel } from './screens/NoticePanel';
 import { PendingScreen } from './screens/PendingScreen';
-import { SettingsPageHost } from './screens/SettingsPageHost';
+import { renderSettingsBetaPage, renderSettingsDogEditor } from './settingsPages';
 import type { Root } from './state';
 
 /** Screens not built yet, each held by a plain page until its screen lands. */
@@ -82,46 +80,13 @@ export function renderLocalAlertContent(root: Root, onBack: () => void): ReactEl
   return <LocalAlertContentSlot root={root} onBack={onBack} />;
 }
 
-// The page handles back itself (it may ask before leaving), as a settings subpage does.
-function CarePresetsSlot({
-  page,
-  onSubpageChange,
-}: {
-  page: CarePresetsScreenProps;
-  onSubpageChange: (open: boolean) => void;
-}) {
-  useEffect(() => {
-    onSubpageChange(true);
-    return () => onSubpageChange(false);
-  }, [onSubpageChange]);
-  return <CarePresetsScreen {...page} />;
-}
-
-// Until the settings menu lands, the tab shows the pages other screens open through
-// `focusPage`; anything else keeps its place.
 function SettingsSlot({ root }: { root: Root }) {
-  const settings = useSettingsProps(root);
-  const { focusPage, carePresetsPage, notificationCenter, onSubpageChange } = settings;
-  if (focusPage === 'notificationCenter') return <NotificationCenterScreen {...notificationCenter} />;
-  if (focusPage === 'carePresets') {
-    return carePresetsPage ? (
-      <CarePresetsSlot page={carePresetsPage} onSubpageChange={onSubpageChange} />
-    ) : (
-      <NoticePanel
-        testID="care-presets-no-dog"
-        title="Add a dog first"
-        body="Care presets are saved separately for each dog."
-      />
-    );
-  }
   return (
-    <SettingsPageHost
-      focusPage={settings.focusPage}
-      onConsumeFocusPage={settings.onConsumeFocusPage}
-      onSubpageChange={settings.onSubpageChange}
-      onRequestScrollTop={settings.onRequestScrollTop}
-      onLeave={root.h.nav.closeSettingsHome}
-      renderLocalAlertsView={(onBack) => renderLocalAlertContent(root, onBack)}
+    <SettingsScreen
+      {...useSettingsProps(root)}
+      renderSettingsPage={(page, back) => renderSettingsBetaPage(root, page, back)}
+      renderLocalAlertsView={(back) => renderLocalAlertContent(root, back)}
+      renderEditDogProfile={(back) => renderSettingsDogEditor(root, back)}
     />
   );
 }

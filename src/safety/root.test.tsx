@@ -39,13 +39,14 @@ describe('safety notes in the app', () => {
     expect(screen.getByTestId(`safety-card-${String(row?.id)}-meta`).textContent).toBe('Just now | Expires in 4 hr');
     expect(screen.queryByTestId('tab-bar')).toBeNull();
 
-    // The list's back leaves settings for the tab it came from.
+    // The list's back leads to the settings menu, where the tab bar shows again.
     await back();
-    expect(root.get().activeTab).toBe('journal');
+    expect(root.get().activeTab).toBe('settings');
+    await screen.findByTestId('settings-menu');
     await waitFor(() => expect(screen.getByTestId('tab-bar')).toBeTruthy());
   });
 
-  it('Discard returns to the list; settings opened from the header is the plain page with the tab bar', async () => {
+  it('Discard returns to the list; settings opened from the header is the menu with the tab bar', async () => {
     const root = await openShell();
     await act(async () => root.h.safety.openLocalAlerts());
     await screen.findByTestId('safety-list');
@@ -59,7 +60,7 @@ describe('safety notes in the app', () => {
 
     await press('shell-close-settings');
     await press('shell-open-settings');
-    expect(screen.getByTestId('pending-settings')).toBeTruthy();
+    expect(screen.getByTestId('settings-menu')).toBeTruthy();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SettingsPageHost } from '../app/screens/SettingsPageHost';
 import { holdStatements, interceptStatements } from '../app/testing';
-import { getSetting, SETTING_KEYS } from '../data/settings';
+import { defaultAlertSettings, defaultPagePreferences, getSetting, SETTING_KEYS } from '../data/settings';
+import { SettingsScreen, type SettingsScreenProps } from '../settings/SettingsScreen';
 import { setupTestDatabase } from '../data/testing';
 import { testServices } from '../platform/services/testing';
 import { VoiceCommandsScreen } from './VoiceCommandsScreen';
@@ -63,22 +63,36 @@ describe('the voice commands page', () => {
     expect(toggle().checked).toBe(false);
   });
 
-  it('in the settings tab, its back button and the system back leave the tab', async () => {
-    const onLeave = vi.fn();
-    const props = {
-      onConsumeFocusPage: vi.fn(),
+  it('in the settings tab, its back button and the system back lead to the settings menu', async () => {
+    const props: SettingsScreenProps = {
+      settings: defaultAlertSettings,
+      pagePreferences: defaultPagePreferences,
+      focusPage: 'voiceCommands',
+      focusQuery: '',
+      status: '',
+      saving: false,
+      backgroundPermissionStatus: 'Not granted yet',
+      onChangeSettings: vi.fn(),
+      onChangePagePreferences: vi.fn(),
       onSubpageChange: vi.fn(),
       onRequestScrollTop: vi.fn(),
-      onLeave,
+      onConsumeFocusPage: vi.fn(),
+      onConsumeFocusQuery: vi.fn(),
+      renderSettingsPage: (id) => (id === 'voiceCommands' ? <VoiceCommandsScreen /> : null),
       renderLocalAlertsView: () => null,
+      renderEditDogProfile: () => null,
     };
-    const view = render(<SettingsPageHost focusPage="voiceCommands" {...props} />);
-    view.rerender(<SettingsPageHost focusPage={null} {...props} />);
-    expect(props.onConsumeFocusPage).toHaveBeenCalled();
-    expect(props.onSubpageChange).toHaveBeenLastCalledWith(true);
+    const view = render(<SettingsScreen {...props} />);
+    view.rerender(<SettingsScreen {...props} focusPage={null} />);
+    const shown = () => screen.getByTestId(/^settings-page-/).getAttribute('data-testid');
+    expect(shown()).toBe('settings-page-voiceCommands');
     await act(async () => void fireEvent.click(screen.getByTestId('voice-commands-back')));
-    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('settings-page-main');
+
+    view.rerender(<SettingsScreen {...props} focusPage="voiceCommands" />);
+    view.rerender(<SettingsScreen {...props} focusPage={null} />);
+    expect(screen.getByTestId('voice-commands')).toBeTruthy();
     expect(await act(async () => testServices().back.pressBack())).toBe(true);
-    expect(onLeave).toHaveBeenCalledTimes(2);
+    expect(shown()).toBe('settings-page-main');
   });
 });

@@ -8,7 +8,7 @@ import { buildHomeInputs } from './home';
 import { buildInsightsInputs } from './insights';
 import { buildLocalAlertContentInputs } from './safety';
 import { buildEventCorrectionInputs, buildJournalInputs } from './journal';
-import { buildSettingsInputs } from './settings';
+import { buildSettingsDogEditorInputs, buildSettingsInputs, buildSettingsPageInputs } from './settings';
 import {
   buildAddMenuInputs,
   buildDogSelectorInputs,
@@ -47,6 +47,8 @@ export function useWalkSummaryProps(root: Root) {
 }
 
 export const useSettingsProps = (root: Root) => useInputs(root, buildSettingsInputs);
+export const useSettingsPageProps = (root: Root) => useInputs(root, buildSettingsPageInputs);
+export const useSettingsDogEditorProps = (root: Root) => useInputs(root, buildSettingsDogEditorInputs);
 export const useLocalAlertContentProps = (root: Root) => useInputs(root, buildLocalAlertContentInputs);
 export const useInsightsProps = (root: Root) => useInputs(root, buildInsightsInputs);
 export const useJournalProps = (root: Root) => useInputs(root, buildJournalInputs);

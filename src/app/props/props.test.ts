@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LocalAlert } from '../../data/localAlerts';
 import { defaultAlertSettings } from '../../data/settings';
 import type { DogProfile, HealthRecord } from '../../data/types';
@@ -10,7 +10,7 @@ import { initialWalkLiveState, type RootState } from '../state';
 import { buildHealthRecordFormInputs } from './forms';
 import { buildHomeInputs, EMPTY_TODAY_SUMMARY } from './home';
 import { buildJournalInputs } from './journal';
-import { buildSettingsInputs } from './settings';
+import { buildSettingsDogEditorInputs, buildSettingsInputs } from './settings';
 import { buildWalkInputs } from './walk';
 
 const luna = { id: 'luna', name: 'Luna' } as DogProfile;
@@ -176,5 +176,25 @@ describe('the settings tab’s inputs', () => {
         .backgroundPermissionStatus,
     ).toBe('Granted during active walks');
     expect(buildSettingsInputs(createRoot(), rootWith({}).get()).backgroundPermissionStatus).toBe('Not granted yet');
+  });
+});
+
+describe('the settings dog editor’s inputs', () => {
+  const rex = { id: 'rex', name: 'Rex' } as DogProfile;
+  const input = { name: 'Rexy' };
+
+  it.each<[string, Partial<RootState>, DogProfile | null, 'existing' | 'new']>([
+    ['the settings dog', { allDogs: [luna, rex], settingsDogId: 'rex' }, rex, 'existing'],
+    ['the active dog when the settings dog is gone', { settingsDogId: 'gone' }, luna, 'existing'],
+    ['a new dog without any', { activeDog: null, allDogs: [] }, null, 'new'],
+  ])('edit %s', async (_name, extra, dog, saves) => {
+    const root = rootWith(extra);
+    const existing = vi.spyOn(root.h.dogs, 'saveExistingDogProfile').mockResolvedValue();
+    const created = vi.spyOn(root.h.dogs, 'handleSaveDog').mockResolvedValue();
+    const inputs = buildSettingsDogEditorInputs(root, root.get());
+    expect(inputs.dog).toBe(dog);
+    await inputs.onSave(input);
+    if (saves === 'existing') expect(existing).toHaveBeenCalledWith(dog?.id, input);
+    else expect(created).toHaveBeenCalledWith(input);
   });
 });

@@ -27,15 +27,5 @@ export const DOCUMENT_ORGANIZATIONS: readonly DocumentOrganization[] = [
   'tags',
 ];
 
-/** The settings pages the root asks the settings tab to open. */
-export type SettingsPageId =
-  | 'localAlerts'
-  | 'voiceCommands'
-  | 'notificationCenter'
-  | 'carePresets'
-  | 'yourDogs'
-  | 'editDog'
-  | 'dogFiles'
-  | 'dogProfile'
-  | 'dogRecords';
+export type { SettingsPageId } from '../../settings/settingsMenu';
 export type { PendingWalkPoop } from '../../walks/walkCapture';

@@ -3,6 +3,8 @@ import { downloadFile, linkFileName } from '../share/download';
 import type { LinkOpener, OpenFileOptions } from './types';
 
 export const TAB_BLOCKED = 'The browser did not open a new tab.';
+export const NO_APP_SETTINGS = 'A browser has no settings page for the app.';
+export const NOT_A_MAIL_LINK = 'Only mail links can be opened.';
 
 // Types a tab shows without running anything; SVG, HTML and XML are not among them.
 const SHOWN_IN_TAB: Record<string, string> = {
@@ -59,6 +61,16 @@ export function createBrowserLinkOpener(win: Window, files: BrowserFiles) {
       }
       tab.opener = null;
       win.setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    },
+
+    // The browser hands a mail link to the mail app and stays on the page.
+    async openMailLink(link: string) {
+      if (!link.startsWith('mailto:')) throw new Error(NOT_A_MAIL_LINK);
+      win.location.assign(link);
+    },
+
+    async openAppSettings() {
+      throw new Error(NO_APP_SETTINGS);
     },
   } satisfies LinkOpener;
 }

@@ -1,3 +1,4 @@
+import { createBrowserAppInfo } from '../appInfo/browser';
 import { createBrowserAppLifecycle } from '../appLifecycle/browser';
 import { createBrowserBackDispatcher } from '../back/browser';
 import { createBrowserBackgroundLocation } from '../backgroundLocation/browser';
@@ -50,6 +51,10 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     map: createBrowserMap({
       tileUrl: import.meta.env.VITE_MAP_TILE_URL,
       tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION,
+    }),
+    appInfo: createBrowserAppInfo({
+      version: import.meta.env.VITE_APP_VERSION,
+      feedbackEmailAddress: import.meta.env.VITE_FEEDBACK_EMAIL_ADDRESS,
     }),
   };
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createTestAppInfo } from '../appInfo/testing';
 import { createTestAppLifecycle } from '../appLifecycle/testing';
 import { createTestBackDispatcher } from '../back/testing';
 import { createTestBackgroundLocation } from '../backgroundLocation/testing';
@@ -61,6 +62,7 @@ export interface TestServices {
   textToSpeech: ReturnType<typeof createTestTextToSpeech>;
   wakeLock: ReturnType<typeof createTestWakeLock>;
   map: ReturnType<typeof createTestMap>;
+  appInfo: ReturnType<typeof createTestAppInfo>;
 }
 
 export function createTestServices(options: { databaseDirectory?: string } = {}): TestServices {
@@ -87,6 +89,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const textToSpeech = createTestTextToSpeech();
   const wakeLock = createTestWakeLock();
   const map = createTestMap();
+  const appInfo = createTestAppInfo();
   return {
     services: {
       database: database.opener,
@@ -111,6 +114,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       textToSpeech,
       wakeLock: wakeLock.service,
       map: map.components,
+      appInfo,
     },
     database,
     location,
@@ -134,6 +138,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     textToSpeech,
     wakeLock,
     map,
+    appInfo,
   };
 }
 

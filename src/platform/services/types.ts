@@ -1,3 +1,4 @@
+import type { AppInfo } from '../appInfo/types';
 import type { AppLifecycle } from '../appLifecycle/types';
 import type { BackDispatcher } from '../back/types';
 import type { BackgroundLocationService } from '../backgroundLocation/types';
@@ -48,4 +49,6 @@ export interface PlatformServices {
   wakeLock: ScreenWakeLock;
   /** The map the walk screens draw on, shown only where the build enables maps. */
   map: MapComponents;
+  /** The build's version and feedback address, and the installed build number. */
+  appInfo: AppInfo;
 }
