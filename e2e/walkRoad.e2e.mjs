@@ -17,55 +17,59 @@ const phone = {
 };
 
 export default function register({ test, baseUrl, assert, withContext, pageResult, artifactsDir }) {
+  /** The seeded root on a phone with geolocation, a wake lock and the clock under the test's hand. */
+  async function openWalkApp(context, query) {
+    await context.grantPermissions(['geolocation', 'screen-wake-lock']).catch(() => undefined);
+    await context.addInitScript(walkPageHooks);
+    await context.clock.install();
+    const page = await context.newPage();
+    const { seeded, errors, byId } = await openSeededRoot({ page, baseUrl, pageResult, assert }, query);
+    const dialog = byId('pelto-alert-card');
+    const text = (id) => byId(id).textContent();
+    const untilText = (id, expected) =>
+      page.waitForFunction(
+        ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
+        [id, expected],
+        { timeout: 10000 },
+      );
+    const shot = async (name, scrollView) => {
+      // Sheets fade in; the picture is taken once nothing moves.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const path = join(artifactsDir, `walk-road-${name}.png`);
+      if (scrollView) await screenshotWhole(page, scrollView, path);
+      else await page.screenshot({ path });
+    };
+    const lines = () => page.locator('.pelto-map-route').count();
+    const held = () => page.evaluate(() => window.__wakeLocks.filter((lock) => !lock.released).length);
+    // Headless Chromium on localhost offers the Screen Wake Lock API.
+    assert.ok(await page.evaluate(() => Boolean(navigator.wakeLock)));
+    let latitude = START.latitude;
+    // The watch passes on a fix only 3 s after the last one it passed on.
+    const step = async () => {
+      await page.waitForTimeout(3100);
+      latitude += STEP;
+      await context.setGeolocation({ ...START, latitude });
+    };
+    const walkingUntil = async (count) => {
+      for (let i = 0; i < 6 && (await lines()) < count; i += 1) await step();
+      assert.equal(await lines(), count);
+    };
+    const startWalk = async () => {
+      await byId('walk-start').click();
+      await dialog.getByText('Location during an active walk').waitFor();
+      await shot('disclosure');
+      await dialog.getByText('Continue', { exact: true }).click();
+      await byId('walk-panel').waitFor();
+    };
+
+    return { page, seeded, errors, byId, dialog, text, untilText, shot, lines, held, step, walkingUntil, startWalk };
+  }
+
   test('Biscuit and Juniper walked, logged for, paused, hidden, reloaded, finished, saved; a second walk discarded', () =>
     withContext(phone, async (context) => {
-      await context.grantPermissions(['geolocation', 'screen-wake-lock']).catch(() => undefined);
-      await context.addInitScript(walkPageHooks);
-      await context.clock.install();
-      const page = await context.newPage();
-      const { seeded, errors, byId } = await openSeededRoot(
-        { page, baseUrl, pageResult, assert },
-        'dogs=Biscuit,Juniper',
-      );
+      const { page, seeded, errors, byId, dialog, text, untilText, shot, lines, held, step, walkingUntil, startWalk } =
+        await openWalkApp(context, 'dogs=Biscuit,Juniper');
       const juniper = seeded.dogs.Juniper;
-      const dialog = byId('pelto-alert-card');
-      const text = (id) => byId(id).textContent();
-      const untilText = (id, expected) =>
-        page.waitForFunction(
-          ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
-          [id, expected],
-          { timeout: 10000 },
-        );
-      const shot = async (name, scrollView) => {
-        // Sheets fade in; the picture is taken once nothing moves.
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-        const path = join(artifactsDir, `walk-road-${name}.png`);
-        if (scrollView) await screenshotWhole(page, scrollView, path);
-        else await page.screenshot({ path });
-      };
-      const lines = () => page.locator('.pelto-map-route').count();
-      const held = () => page.evaluate(() => window.__wakeLocks.filter((lock) => !lock.released).length);
-      // Headless Chromium on localhost offers the Screen Wake Lock API.
-      assert.ok(await page.evaluate(() => Boolean(navigator.wakeLock)));
-      let latitude = START.latitude;
-      // The watch passes on a fix only 3 s after the last one it passed on.
-      const step = async () => {
-        await page.waitForTimeout(3100);
-        latitude += STEP;
-        await context.setGeolocation({ ...START, latitude });
-      };
-      const walkingUntil = async (count) => {
-        for (let i = 0; i < 6 && (await lines()) < count; i += 1) await step();
-        assert.equal(await lines(), count);
-      };
-      const startWalk = async () => {
-        await byId('walk-start').click();
-        await dialog.getByText('Location during an active walk').waitFor();
-        await shot('disclosure');
-        await dialog.getByText('Continue', { exact: true }).click();
-        await byId('walk-panel').waitFor();
-      };
-
       await byId('tab-walk').click();
       await byId('walk-start-panel').waitFor();
       await byId(`walk-dog-chip-${juniper}`).click();
@@ -167,6 +171,77 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await dialog.getByText('Discard', { exact: true }).click();
       await byId('walk-start-panel').waitFor();
       assert.equal(await page.evaluate(() => window.__root.get().currentWalk), null);
+      assert.deepEqual(errors, []);
+    }));
+
+  test('during a walk: a coyote note from the report button, the banner, a coyote sighting and the shared line', () =>
+    withContext(phone, async (context) => {
+      const { page, errors, byId, text, untilText, startWalk } = await openWalkApp(context, 'dogs=Biscuit');
+      await byId('tab-walk').click();
+      await startWalk();
+      assert.equal(await byId('walk-safety-banner').count(), 0);
+
+      await byId('walk-report-alert').click();
+      await byId('safety-form-type-coyote').click();
+      await byId('safety-form-details').fill('near the gate');
+      assert.equal(await text('safety-form-location'), 'Use current location');
+      assert.equal(await byId('safety-form-location').getAttribute('aria-selected'), 'true');
+      await byId('safety-form-save').click();
+      await byId('safety-list').waitFor();
+      const card = byId(`safety-card-${await page.evaluate(() => window.__root.get().localAlerts[0].id)}`);
+      for (const words of ['Coyote sighting', 'Location attached'])
+        assert.ok((await card.textContent()).includes(words));
+
+      await byId('safety-list-back').click();
+      await byId('walk-panel').waitFor();
+      await untilText('walk-safety-banner', '1 active local safety noteCoyote sighting - Just now');
+      await screenshotWhole(page, 'walk-screen', join(artifactsDir, 'safety-walk-banner.png'));
+
+      await byId('walk-quick-wildlife').click();
+      await byId('wildlife-sheet').waitFor();
+      await byId('wildlife-option-coyote').click();
+      await byId('wildlife-sheet').waitFor({ state: 'detached' });
+      await untilText('walk-quick-status', 'Coyote spotted. Saved on this device.');
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="walk-safety-banner"]')
+          ?.textContent.startsWith('2 active local safety notes'),
+      );
+
+      await byId('walk-finish').click();
+      await untilText('walk-summary-logs', 'Walk logsShared: 1 note, 1 wildlife sighting');
+      assert.deepEqual(errors, []);
+    }));
+
+  test('quick logs of a one-dog walk: Fed logs the saved meal on the walk; paused, Treat shows the walk and stores nothing', () =>
+    withContext(phone, async (context) => {
+      const { page, seeded, errors, byId, untilText, startWalk } = await openWalkApp(
+        context,
+        'dogs=Rex&savedMeal=Kibble',
+      );
+      const events = () => page.evaluate(() => window.__read.events());
+      await byId('tab-walk').click();
+      await startWalk();
+      const walkId = await page.evaluate(() => window.__root.get().currentWalk.id);
+
+      await byId('open-add-menu').click();
+      await byId('add-menu-food').click();
+      await page.waitForFunction(() => window.__read.events().then((rows) => rows.length === 1));
+      assert.deepEqual(
+        (await events()).map((row) => [row.dogId, row.type, row.foodName, row.portion, row.walkId]),
+        [[seeded.dogs.Rex, 'food', 'Kibble', '1 cup', walkId]],
+      );
+
+      await byId('walk-pause').click();
+      await untilText('walk-state', 'Walk paused');
+      await byId('tab-home').click();
+      await byId('home-screen').waitFor();
+      await byId('open-add-menu').click();
+      await byId('add-menu-treat').click();
+      await untilText('walk-quick-status', 'Open Walk to continue');
+      assert.equal(await byId('walk-state').textContent(), 'Walk paused');
+      assert.equal(await byId('quick-log-choice-empty').count(), 0);
+      assert.equal((await events()).length, 1);
       assert.deepEqual(errors, []);
     }));
 }

@@ -8,10 +8,12 @@
 // notifications=on turns the master notification switch on; morningWalk=08:00 also turns
 // the morning walk reminder on and writes that reminder row for every dog; walkFix=1
 // gives the opened walk one accurate point of now as its route; insights=rex writes
-// the Insights fixtures, and report=7 then adds the first dog's vet report of the last 7 days.
+// the Insights fixtures, and report=7 then adds the first dog's vet report of the last 7 days;
+// savedMeal=Kibble saves a Breakfast meal of that name for every dog.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
+import { createSavedFood } from '../../src/data/savedFoods';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { upsertReminder } from '../../src/data/reminders';
 import { createWalk, deleteWalk, getCurrentWalk, updateWalkRoute } from '../../src/data/walks';
@@ -55,6 +57,10 @@ async function seed() {
       const state = activateCarePreset(createDefaultCarePresetState(id, since), routine, since);
       await saveCarePresetState({ ...state, lastPottyAt });
     }
+  }
+  const meal = query.get('savedMeal');
+  for (const dogId of meal ? Object.values(dogs) : []) {
+    await createSavedFood({ dogId, name: meal ?? '', portion: '1 cup', mealType: 'Breakfast' });
   }
   const morningWalk = query.get('morningWalk')?.split(':').map(Number);
   if (query.get('notifications') === 'on') {
