@@ -176,7 +176,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
 
   test('during a walk: a coyote note from the report button, the banner, a coyote sighting and the shared line', () =>
     withContext(phone, async (context) => {
-      const { page, errors, byId, text, untilText, startWalk } = await openWalkApp(context, 'dogs=Biscuit');
+      const { page, errors, byId, text, untilText, shot, startWalk } = await openWalkApp(context, 'dogs=Biscuit');
       await byId('tab-walk').click();
       await startWalk();
       assert.equal(await byId('walk-safety-banner').count(), 0);
@@ -199,9 +199,11 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
 
       await byId('walk-quick-wildlife').click();
       await byId('wildlife-sheet').waitFor();
+      await shot('wildlife');
       await byId('wildlife-option-coyote').click();
-      await byId('wildlife-sheet').waitFor({ state: 'detached' });
+      // The status shows for 1.8 s from the save, the sheet closing meanwhile.
       await untilText('walk-quick-status', 'Coyote spotted. Saved on this device.');
+      await byId('wildlife-sheet').waitFor({ state: 'detached' });
       await page.waitForFunction(() =>
         document
           .querySelector('[data-testid="walk-safety-banner"]')
