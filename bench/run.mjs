@@ -13,9 +13,13 @@ const files = readdirSync(here)
 let failed = false;
 for (const file of files) {
   console.log(`# ${file}`);
-  const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(here, file)], {
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', join(here, 'reactNativeAlias.mjs'), '--import', 'tsx', join(here, file)],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

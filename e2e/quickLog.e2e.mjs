@@ -55,4 +55,34 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
 
       assert.deepEqual(errors, []);
     }));
+
+  test('"+" → "Poop" with the guide hidden stores one poop of quality 4; the sheet opens again with the guide hidden', () =>
+    withContext({ viewport: { width: 411, height: 914 } }, async (context) => {
+      const page = await context.newPage();
+      const { seeded, errors, byId } = await openSeededRoot({ page, baseUrl, pageResult, assert }, 'dogs=Rex');
+      const openPoopSheet = async () => {
+        await byId('open-add-menu').click();
+        await byId('add-menu-poop').click();
+        await byId('poop-quality').waitFor();
+      };
+
+      await openPoopSheet();
+      await byId('poop-quality-hide-guide').click();
+      await byId('poop-quality-show-guide').waitFor();
+      await byId('poop-quality-4').click();
+      await byId('poop-quality').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="home-quick-status"]')?.textContent === 'Poop logged for Rex',
+      );
+      const rows = await page.evaluate(() => window.__read.events());
+      assert.deepEqual(
+        rows.map((row) => [row.dogId, row.type, row.poopQuality]),
+        [[seeded.dogs.Rex, 'poop', 4]],
+      );
+
+      await openPoopSheet();
+      await byId('poop-quality-show-guide').waitFor();
+      assert.equal(await byId('poop-quality-guide').count(), 0);
+      assert.deepEqual(errors, []);
+    }));
 }

@@ -1,30 +1,12 @@
 // The walk handlers on the real app in Chromium: a start with the location
 // disclosure, fixes from the context's geolocation, a gap when the page hides,
 // the screen wake lock, pause, end and save.
+import { walkPageHooks } from './walkPage.mjs';
+
 const ROOT_PAGE = '/e2e/pages/root.html';
 const START = { latitude: 46.0569, longitude: 14.5058, accuracy: 6 };
 // About 5.6 m north.
 const STEP = 0.00005;
-
-// Counts the wake locks the page holds, and lets the test hide and show the page.
-function pageHooks() {
-  window.__wakeLocks = [];
-  const api = navigator.wakeLock;
-  if (api) {
-    const request = api.request.bind(api);
-    api.request = async (type) => {
-      const sentinel = await request(type);
-      window.__wakeLocks.push(sentinel);
-      return sentinel;
-    };
-  }
-  let hidden = false;
-  Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
-  window.__setHidden = (value) => {
-    hidden = value;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-}
 
 export default function register({ test, baseUrl, assert, withContext, pageResult }) {
   test('a walk of two dogs: disclosure, route, a gap after hiding, wake lock, pause, end and save', () =>
@@ -35,7 +17,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
         const seeded = await pageResult(page, '/e2e/pages/root-seed.html?dogs=Biscuit,Juniper');
         assert.ok(!seeded.fatal, JSON.stringify(seeded));
         await context.grantPermissions(['geolocation', 'screen-wake-lock']).catch(() => undefined);
-        await page.addInitScript(pageHooks);
+        await page.addInitScript(walkPageHooks);
         await page.goto(`${baseUrl}${ROOT_PAGE}`);
         await page.waitForFunction(() => window.__root && !window.__root.get().appLoading);
         const state = (expression) =>

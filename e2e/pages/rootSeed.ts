@@ -11,13 +11,15 @@
 // the Insights fixtures, and report=7 then adds the first dog's vet report of the last 7 days.
 // For every dog: today= and yesterday= list logs as kind[:mood]@HH:MM, a walk as
 // walk@HH:MM-HH:MM (completed); medication=Carprofen adds a medication record of a week ago;
-// safetyNotes=3 adds that many active notes for every dog, created an hour apart (the last newest).
+// safetyNotes=3 adds that many active notes for every dog, created an hour apart (the last newest);
+// savedMeal=Kibble saves a Breakfast meal of that name for every dog.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
 import { createEvent } from '../../src/data/events';
 import { createHealthRecord } from '../../src/data/healthRecords';
 import { createLocalAlert, LOCAL_ALERT_TYPES } from '../../src/data/localAlerts';
+import { createSavedFood } from '../../src/data/savedFoods';
 import type { CareEventType } from '../../src/data/types';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { upsertReminder } from '../../src/data/reminders';
@@ -66,6 +68,10 @@ async function seed() {
     }
   }
   for (const dogId of Object.values(dogs)) await seedLogs(dogId);
+  const meal = query.get('savedMeal');
+  for (const dogId of meal ? Object.values(dogs) : []) {
+    await createSavedFood({ dogId, name: meal ?? '', portion: '1 cup', mealType: 'Breakfast' });
+  }
   const morningWalk = query.get('morningWalk')?.split(':').map(Number);
   if (query.get('notifications') === 'on') {
     await saveAlertSettings({
