@@ -13,6 +13,7 @@ import { createTestFiles } from '../files/testing';
 import { createTestImagePicker } from '../imagePicker/testing';
 import { createTestKeyboard } from '../keyboard/testing';
 import { createTestLinkOpener } from '../linkOpener/testing';
+import { createTestWebLinks } from '../webLinks/testing';
 import { createTestLocationService } from '../location/testing';
 import { createTestPdf } from '../pdf/testing';
 import { createTestPrint } from '../print/testing';
@@ -53,6 +54,7 @@ export interface TestServices {
   pdf: ReturnType<typeof createTestPdf>;
   share: ReturnType<typeof createTestShare>;
   linkOpener: ReturnType<typeof createTestLinkOpener>;
+  webLinks: ReturnType<typeof createTestWebLinks>;
   appLifecycle: ReturnType<typeof createTestAppLifecycle>;
   deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
@@ -77,6 +79,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const pdf = createTestPdf(`${files.cacheDirectory}pdf/`);
   const share = createTestShare();
   const linkOpener = createTestLinkOpener();
+  const webLinks = createTestWebLinks();
   const appLifecycle = createTestAppLifecycle();
   const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
@@ -99,6 +102,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       pdf,
       share,
       linkOpener,
+      webLinks,
       appLifecycle,
       deepLinks,
       notifications: notifications.service,
@@ -120,6 +124,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     pdf,
     share,
     linkOpener,
+    webLinks,
     appLifecycle,
     deepLinks,
     notifications,
