@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LocalAlert } from '../../data/localAlerts';
 import { defaultAlertSettings } from '../../data/settings';
 import type { DogProfile, HealthRecord } from '../../data/types';
@@ -117,6 +117,27 @@ describe('the journal’s inputs', () => {
   it('pass every safety note of the dog, not only active ones', () => {
     const root = rootWith({ localAlerts: [note('a', 'active'), note('b', 'expired')] });
     expect(buildJournalInputs(root, root.get()).localAlerts).toHaveLength(2);
+  });
+
+  it('say "Record could not be opened" for 1800 ms when a hit fails to open, and load more only with a dog', async () => {
+    vi.useFakeTimers();
+    try {
+      const root = rootWith({});
+      root.h.journal.handleSelectJournalSearchResult = () => Promise.reject(new Error('disk'));
+      buildJournalInputs(root, root.get()).onSelectSearchResult({ id: 'walk-w', kind: 'walk', title: '', detail: '' });
+      await vi.advanceTimersByTimeAsync(1799);
+      expect(root.get().settingsStatus).toBe('Record could not be opened');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(root.get().settingsStatus).toBe('');
+
+      const more = vi.spyOn(root.h.journal, 'loadAllWalkHistory').mockRejectedValue(new Error('disk'));
+      buildJournalInputs(root, root.get()).onLoadMoreWalks();
+      root.set('activeDog', null);
+      buildJournalInputs(root, root.get()).onLoadMoreWalks();
+      expect(more.mock.calls).toEqual([['luna']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
