@@ -22,6 +22,7 @@ const WALK_ROWS = 120;
 const EVENT_ROWS = 300;
 const HEALTH_ROWS = 120;
 const ALERT_ROWS = 120;
+const EVENT_COLUMNS = 'id, type, timestamp, note, mood, foodName, portion, mealType';
 
 export const searchSynonymGroups: readonly (readonly string[])[] = [
   ['walk', 'walks', 'walking', 'stroll', 'strolling', 'route', 'exercise'],
@@ -234,11 +235,13 @@ export async function readSearchCandidates(dogId: string): Promise<SearchCandida
        ORDER BY startTime DESC LIMIT ${WALK_ROWS}`,
       [dogId, dogId],
     ),
+    // Two branches, so each can walk the (dogId, timestamp) index; shared logs are stored under the empty dog.
     db.all<EventRow>(
-      `SELECT id, type, timestamp, note, mood, foodName, portion, mealType FROM events
-       WHERE dogId = ?
-          OR ((dogId IS NULL OR dogId = '') AND walkId IS NOT NULL AND walkId <> ''
-              AND walkId IN (SELECT walks.id FROM walks WHERE ${WALK_INCLUDES_DOG}))
+      `SELECT ${EVENT_COLUMNS} FROM events WHERE dogId = ?
+       UNION ALL
+       SELECT ${EVENT_COLUMNS} FROM events
+       WHERE dogId = '' AND walkId IS NOT NULL AND walkId <> ''
+         AND walkId IN (SELECT walks.id FROM walks WHERE ${WALK_INCLUDES_DOG})
        ORDER BY timestamp DESC LIMIT ${EVENT_ROWS}`,
       [dogId, dogId, dogId],
     ),
