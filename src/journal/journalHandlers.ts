@@ -20,6 +20,8 @@ export interface JournalHandlers {
   loadTimeline(date: number, dogId?: string | null): Promise<void>;
   /** The next page of 20, or the first with `reset`; refused while a page loads unless it is a reset. A failed read rejects. */
   loadAllWalkHistory(dogId: string, reset?: boolean): Promise<void>;
+  /** Lets go of the loaded pages; a page still on its way is dropped. */
+  clearAllWalkHistory(): void;
   setTimelineDateByOffset(days: number): void;
   setTimelineToToday(): void;
   setTimelineToYesterday(): void;
@@ -130,6 +132,11 @@ export function createJournalHandlers(root: Root): JournalHandlers {
       } finally {
         if (request === root.refs.walkHistoryRequestId) root.set('allWalksLoading', false);
       }
+    },
+
+    clearAllWalkHistory() {
+      root.refs.walkHistoryRequestId += 1;
+      root.patch({ allWalkItems: [], allWalksHasMore: false, allWalksLoading: false });
     },
 
     setTimelineDateByOffset(days) {

@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createDog } from '../../data/dogs';
 import { createEvent } from '../../data/events';
+import { completeWalk, createWalk } from '../../data/walks';
 import { setupTestDatabase } from '../../data/testing';
 import { holdStatements, interceptStatements, mountRootEffects } from '../testing';
 
@@ -48,6 +49,20 @@ describe('the journal reloads', () => {
     hold.release();
     await settle();
     expect(root.get().searchResults).toEqual([]);
+    unmount();
+  });
+
+  it('drop an All Walks page that lands after the journal was left', async () => {
+    const { root, rex, unmount, settle } = await onJournal();
+    const walk = await createWalk(rex.id);
+    await completeWalk(walk.id, 600);
+    await act(async () => root.h.nav.openBottomTab('home'));
+    const hold = await holdStatements((sql) => sql.includes('LIMIT ? OFFSET ?'));
+    await act(async () => root.h.nav.openBottomTab('journal'));
+    await act(async () => root.h.nav.openBottomTab('home'));
+    hold.release();
+    await settle();
+    expect(root.get()).toMatchObject({ allWalkItems: [], allWalksLoading: false });
     unmount();
   });
 

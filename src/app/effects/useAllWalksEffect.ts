@@ -10,11 +10,12 @@ export function useAllWalksEffect(root: Root): void {
   const dogsKey = useRootValue(root, (state) => dogNamesKey(state.allDogs));
   useEffect(() => {
     root.onEffectRun?.(16);
-    const empty = () => root.patch({ allWalkItems: [], allWalksHasMore: false });
     if (activeTab !== 'journal' || !dogId) {
-      empty();
+      root.h.journal.clearAllWalkHistory();
       return;
     }
-    root.h.journal.loadAllWalkHistory(dogId, true).catch(empty);
+    root.h.journal
+      .loadAllWalkHistory(dogId, true)
+      .catch(() => root.patch({ allWalkItems: [], allWalksHasMore: false }));
   }, [root, activeTab, archiveVersion, dogId, dogsKey]);
 }

@@ -14,7 +14,7 @@ export function useJournalDayEffect(root: Root): void {
   useEffect(() => {
     root.onEffectRun?.(15);
     if (activeTab !== 'journal') return;
-    if (dogId) root.h.journal.loadTimeline(timelineDate, dogId).catch(ignore);
-    else root.set('timelineItems', []);
+    // Without a dog this empties the list and drops a load still on its way.
+    root.h.journal.loadTimeline(timelineDate, dogId).catch(ignore);
   }, [root, activeTab, archiveVersion, timelineDate, dogId, dogsKey]);
 }
