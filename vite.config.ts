@@ -134,6 +134,8 @@ const testConfig: ViteUserConfig = {
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     pool: 'forks',
+    // Whole-app tests mount the real root on a real database; on a busy machine they need longer than 5 s.
+    testTimeout: 20_000,
     // These import 'react-native'; run them through the alias instead of loading them as-is.
     server: { deps: { inline: ['react-native-safe-area-context', 'react-native-svg'] } },
   },

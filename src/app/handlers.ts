@@ -6,6 +6,7 @@ import { createCareAlertHandlers } from '../home/handlers';
 import { createReminderHandlers } from '../notifications/handlers';
 import { createLogFormHandlers } from '../care/logFormHandlers';
 import { createCorrectionHandlers } from '../journal/correctionHandlers';
+import { createJournalHandlers } from '../journal/journalHandlers';
 import { createInsightsHandlers } from '../insights/handlers';
 import { createPagePreferenceHandlers } from '../home/pagePreferenceHandlers';
 import { createCareHandlers } from '../routines/handlers';
@@ -36,6 +37,7 @@ export function createRootHandlers(root: Root): RootHandlers {
     logForm: createLogFormHandlers(root),
     correction: createCorrectionHandlers(root),
     assistant: createAssistantHandlers(root),
+    journal: createJournalHandlers(root),
     insights: createInsightsHandlers(root),
     pages: createPagePreferenceHandlers(root),
   };

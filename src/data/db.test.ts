@@ -54,6 +54,7 @@ describe('initializeDatabase', () => {
       'unique_walk_dog',
       'unique_recently_deleted_entity',
       'events_by_dog_type_time',
+      'events_by_dog_time',
       'walks_awaiting_summary',
       'walks_completed_by_end',
       'walks_completed_by_start',

@@ -118,8 +118,8 @@ export function createDogHandlers(root: Root): DogHandlers {
           documents: getLocalDocuments({ healthRecords, foodEvents: foods }),
         });
         const { shared } = root.h;
-        // The timeline joins here as its loader lands.
         await Promise.all([
+          root.h.journal.loadTimeline(root.get().timelineDate, dog.id),
           shared.refreshLogDefaults(dog.id, healthRecords),
           shared.refreshAlertData(dog.id, healthRecords),
           shared.refreshLocalAlertData(dog.id),

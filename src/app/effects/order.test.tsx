@@ -32,7 +32,7 @@ describe('the order of the root effects', () => {
     expect(mounted.runs).toEqual([1, 3, 4, 13, 15, 16, 17, 18, 20, 21, 22].filter((row) => wiredRows.includes(row)));
     mounted.runs.length = 0;
     await act(async () => mounted.root.set('archiveVersion', (version) => version + 1));
-    expect(mounted.runs).toEqual([21, 23]);
+    expect(mounted.runs).toEqual([15, 16, 21, 22, 23]);
     mounted.unmount();
   });
 

@@ -1,9 +1,12 @@
 import type { Root } from '../state';
+import { useAllWalksEffect } from './useAllWalksEffect';
+import { useArchiveSearchEffect } from './useArchiveSearchEffect';
 import { useBackButtonEffect } from './useBackButtonEffect';
 import { useClockTickEffect } from './useClockTickEffect';
 import { useHomeDataEffect } from './useHomeDataEffect';
 import { useInsightsEffect } from './useInsightsEffect';
 import { useJournalDataEffect } from './useJournalDataEffect';
+import { useJournalDayEffect } from './useJournalDayEffect';
 import { useKeyboardEffect } from './useKeyboardEffect';
 import { useLastTabEffect } from './useLastTabEffect';
 import { useSafetyNotesAndRoutinesEffect } from './useSafetyNotesAndRoutinesEffect';
@@ -47,10 +50,13 @@ export function useRootEffects(root: Root): void {
   useForegroundLocationWatchEffect(root);
   // Not a row of its own: the screen stays on while the watch above runs.
   useWalkWakeLockEffect(root);
+  useJournalDayEffect(root);
+  useAllWalksEffect(root);
   useJournalDataEffect(root);
   useHomeDataEffect(root);
   useSafetyNotesAndRoutinesEffect(root);
   useInsightsEffect(root);
   useSettingsDataEffect(root);
+  useArchiveSearchEffect(root);
   useSettingsDogDataEffect(root);
 }

@@ -1,10 +1,6 @@
 import { useEffect } from 'react';
 import { useRootValue, type Root } from '../state';
-
-/** The text of the dog ids in list order: it changes when a dog is added or removed. */
-function dogIdsKey(dogs: readonly { id: string }[]): string {
-  return dogs.map((dog) => dog.id).join('|');
-}
+import { dogIdsKey } from './dogKeys';
 
 /**
  * Reloads the active dog's safety notes whenever the dog or the dog list

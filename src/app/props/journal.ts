@@ -1,4 +1,8 @@
-import type { Root, RootState, TimelineItem } from '../state';
+import type { Walk } from '../../data/walkTypes';
+import type { ArchiveSearchResult, Root, RootState, TimelineItem } from '../state';
+
+const SEARCH_HIT_FAILED = 'Record could not be opened';
+const SEARCH_HIT_STATUS_MS = 1800;
 
 /** The journal's inputs; the timeline, walk history, search and record handlers join as they land. */
 export function buildJournalInputs(root: Root, state: RootState) {
@@ -32,6 +36,21 @@ export function buildJournalInputs(root: Root, state: RootState) {
     onChangeSearch: (text: string) => root.set('searchQuery', text),
     onSelectTimelineItem: (item: TimelineItem) => root.set('selectedTimelineItem', item),
     onCloseTimelineDetail: () => root.set('selectedTimelineItem', null),
+    onPreviousDay: () => root.h.journal.setTimelineDateByOffset(-1),
+    onNextDay: () => root.h.journal.setTimelineDateByOffset(1),
+    onToday: () => root.h.journal.setTimelineToToday(),
+    onYesterday: () => root.h.journal.setTimelineToYesterday(),
+    onLoadMoreWalks: () => {
+      const dogId = root.get().activeDog?.id;
+      if (dogId) root.h.journal.loadAllWalkHistory(dogId).catch(() => undefined);
+    },
+    onSelectSearchResult: (result: ArchiveSearchResult) => {
+      root.h.journal.handleSelectJournalSearchResult(result).catch(() => {
+        root.set('settingsStatus', SEARCH_HIT_FAILED);
+        setTimeout(() => root.set('settingsStatus', ''), SEARCH_HIT_STATUS_MS);
+      });
+    },
+    onDeleteWalk: (walk: Walk) => root.h.journal.handleDeleteSavedWalk(walk),
     onOpenDogSelector: () => root.set('dogSelectorVisible', true),
     onAddDog: () => root.set('journalMode', 'add'),
   };

@@ -126,6 +126,27 @@ describe('the journal’s inputs', () => {
     const root = rootWith({ localAlerts: [note('a', 'active'), note('b', 'expired')] });
     expect(buildJournalInputs(root, root.get()).localAlerts).toHaveLength(2);
   });
+
+  it('say "Record could not be opened" for 1800 ms when a hit fails to open, and load more only with a dog', async () => {
+    vi.useFakeTimers();
+    try {
+      const root = rootWith({});
+      root.h.journal.handleSelectJournalSearchResult = () => Promise.reject(new Error('disk'));
+      buildJournalInputs(root, root.get()).onSelectSearchResult({ id: 'walk-w', kind: 'walk', title: '', detail: '' });
+      await vi.advanceTimersByTimeAsync(1799);
+      expect(root.get().settingsStatus).toBe('Record could not be opened');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(root.get().settingsStatus).toBe('');
+
+      const more = vi.spyOn(root.h.journal, 'loadAllWalkHistory').mockRejectedValue(new Error('disk'));
+      buildJournalInputs(root, root.get()).onLoadMoreWalks();
+      root.set('activeDog', null);
+      buildJournalInputs(root, root.get()).onLoadMoreWalks();
+      expect(more.mock.calls).toEqual([['luna']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the health form’s inputs', () => {

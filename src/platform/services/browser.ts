@@ -10,6 +10,7 @@ import { createBrowserFiles } from '../files/browser';
 import { createBrowserImagePicker } from '../imagePicker/browser';
 import { createBrowserKeyboard } from '../keyboard/browser';
 import { createBrowserLinkOpener } from '../linkOpener/browser';
+import { createBrowserWebLinks } from '../webLinks/browser';
 import { createBrowserLocationService } from '../location/browser';
 import { createBrowserPdf } from '../pdf/browser';
 import { createBrowserPrint } from '../print/browser';
@@ -42,6 +43,7 @@ export function createBrowserServices(win: Window = window): PlatformServices {
     pdf: createBrowserPdf(win, files),
     share: createBrowserShare(win, files),
     linkOpener: createBrowserLinkOpener(win, files),
+    webLinks: createBrowserWebLinks(win),
     appLifecycle: createBrowserAppLifecycle(win),
     deepLinks,
     notifications: createBrowserNotifications(win),

@@ -14,6 +14,7 @@ import { createTestFiles } from '../files/testing';
 import { createTestImagePicker } from '../imagePicker/testing';
 import { createTestKeyboard } from '../keyboard/testing';
 import { createTestLinkOpener } from '../linkOpener/testing';
+import { createTestWebLinks } from '../webLinks/testing';
 import { createTestLocationService } from '../location/testing';
 import { createTestPdf } from '../pdf/testing';
 import { createTestPrint } from '../print/testing';
@@ -55,6 +56,7 @@ export interface TestServices {
   pdf: ReturnType<typeof createTestPdf>;
   share: ReturnType<typeof createTestShare>;
   linkOpener: ReturnType<typeof createTestLinkOpener>;
+  webLinks: ReturnType<typeof createTestWebLinks>;
   appLifecycle: ReturnType<typeof createTestAppLifecycle>;
   deepLinks: ReturnType<typeof createTestDeepLinks>;
   notifications: ReturnType<typeof createTestNotifications>;
@@ -82,6 +84,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
   const pdf = createTestPdf(`${files.cacheDirectory}pdf/`);
   const share = createTestShare();
   const linkOpener = createTestLinkOpener();
+  const webLinks = createTestWebLinks();
   const appLifecycle = createTestAppLifecycle();
   const deepLinks = createTestDeepLinks();
   const notifications = createTestNotifications();
@@ -107,6 +110,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
       pdf,
       share,
       linkOpener,
+      webLinks,
       appLifecycle,
       deepLinks,
       notifications: notifications.service,
@@ -131,6 +135,7 @@ export function createTestServices(options: { databaseDirectory?: string } = {})
     pdf,
     share,
     linkOpener,
+    webLinks,
     appLifecycle,
     deepLinks,
     notifications,

@@ -10,6 +10,7 @@ import type { FileService } from '../files/types';
 import type { ImagePickerService } from '../imagePicker/types';
 import type { KeyboardService } from '../keyboard/types';
 import type { LinkOpener } from '../linkOpener/types';
+import type { WebLinks } from '../webLinks/types';
 import type { LocationService } from '../location/types';
 import type { PdfService } from '../pdf/types';
 import type { PrintService } from '../print/types';
@@ -39,6 +40,8 @@ export interface PlatformServices {
   pdf: PdfService;
   share: ShareService;
   linkOpener: LinkOpener;
+  /** Web addresses, such as a saved food's link, open outside the app. */
+  webLinks: WebLinks;
   appLifecycle: AppLifecycle;
   deepLinks: DeepLinks;
   notifications: LocalNotifications;
