@@ -10,6 +10,7 @@ import { createInsightsHandlers } from '../insights/handlers';
 import { createPagePreferenceHandlers } from '../home/pagePreferenceHandlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
+import { createSettingsSaveHandlers } from '../settings/saveSettingsHandlers';
 import { createWalkHandlers } from '../walks/handlers';
 import { createNavigationHandlers } from './navigation';
 import { createSharedRefreshers } from './refreshers';
@@ -36,5 +37,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     correction: createCorrectionHandlers(root),
     insights: createInsightsHandlers(root),
     pages: createPagePreferenceHandlers(root),
+    settingsSave: createSettingsSaveHandlers(root),
   };
 }
