@@ -37,5 +37,8 @@ export type SettingsPageId =
   | 'editDog'
   | 'dogFiles'
   | 'dogProfile'
-  | 'dogRecords';
+  | 'dogRecords'
+  | 'notifications'
+  | 'thresholds'
+  | 'pageEditor';
 export type { PendingWalkPoop } from '../../walks/walkCapture';
