@@ -9,6 +9,8 @@ import { NotificationCenterScreen } from '../notifications/NotificationCenterScr
 import { CarePresetCard } from '../routines/CarePresetCard';
 import { CarePresetsScreen, type CarePresetsScreenProps } from '../routines/CarePresetsScreen';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
+import { NotificationsPage } from '../settings/NotificationsPage';
+import { PageEditorScreen } from '../settings/PageEditorScreen';
 import { WalkScreen } from '../walks/WalkScreen';
 import { WalkSummaryScreen } from '../walks/WalkSummaryScreen';
 import type { ActiveScreen } from './phase';
@@ -103,6 +105,30 @@ function SettingsSlot({ root }: { root: Root }) {
   const settings = useSettingsProps(root);
   const { focusPage, carePresetsPage, notificationCenter, onSubpageChange } = settings;
   if (focusPage === 'notificationCenter') return <NotificationCenterScreen {...notificationCenter} />;
+  if (focusPage === 'notifications') {
+    return (
+      <NotificationsPage
+        settings={settings.settings}
+        saving={settings.saving}
+        status={settings.status}
+        onChangeSettings={settings.onChangeSettings}
+        onSave={settings.onSave}
+        onBack={root.h.nav.closeSettingsHome}
+        openSettingsPage={(page) => root.set('focusPage', page)}
+      />
+    );
+  }
+  if (focusPage === 'pageEditor') {
+    return (
+      <PageEditorScreen
+        preferences={settings.pagePreferences}
+        status={settings.status}
+        onBack={root.h.nav.closeSettingsHome}
+        onChange={settings.onChangePagePreferences}
+        onReset={settings.onResetPagePreferences}
+      />
+    );
+  }
   if (focusPage === 'carePresets') {
     return carePresetsPage ? (
       <CarePresetsSlot page={carePresetsPage} onSubpageChange={onSubpageChange} />

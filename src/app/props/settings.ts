@@ -1,4 +1,4 @@
-import type { AlertSettings, Reminder } from '../../data/types';
+import type { AlertSettings, PagePreferences, Reminder } from '../../data/types';
 import { notificationValues } from '../notificationValues';
 import type { Root, RootState } from '../state';
 
@@ -43,6 +43,10 @@ export function buildSettingsInputs(root: Root, state: RootState) {
     backgroundPermissionStatus: state.backgroundPermissionGranted ? 'Granted during active walks' : 'Not granted yet',
     // Unsaved until the settings are saved.
     onChangeSettings: (settings: AlertSettings) => root.set('alertSettings', settings),
+    onSave: () => void root.h.settingsSave.handleSaveSettings(),
+    onChangePagePreferences: (preferences: PagePreferences) =>
+      void root.h.pages.handleChangePagePreferences(preferences),
+    onResetPagePreferences: () => void root.h.pages.handleResetPagePreferences(),
     onConsumeFocusPage: () => root.set('focusPage', null),
     onConsumeFocusQuery: () => root.set('focusQuery', ''),
     onSubpageChange: root.h.nav.handleSettingsSubpageChange,
