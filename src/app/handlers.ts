@@ -11,6 +11,7 @@ import { createInsightsHandlers } from '../insights/handlers';
 import { createPagePreferenceHandlers } from '../home/pagePreferenceHandlers';
 import { createCareHandlers } from '../routines/handlers';
 import { createSafetyHandlers } from '../safety/handlers';
+import { createSettingsSaveHandlers } from '../settings/saveSettingsHandlers';
 import { createWalkHandlers } from '../walks/handlers';
 import { createAssistantHandlers } from '../voice/assistantHandlers';
 import { createNavigationHandlers } from './navigation';
@@ -40,5 +41,6 @@ export function createRootHandlers(root: Root): RootHandlers {
     journal: createJournalHandlers(root),
     insights: createInsightsHandlers(root),
     pages: createPagePreferenceHandlers(root),
+    settingsSave: createSettingsSaveHandlers(root),
   };
 }

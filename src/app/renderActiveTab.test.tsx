@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createDog } from '../data/dogs';
-import { defaultAlertSettings } from '../data/settings';
+import { defaultAlertSettings, defaultPagePreferences, getAlertSettings, getPagePreferences } from '../data/settings';
 import { setupTestDatabase } from '../data/testing';
 import type { DogProfile, Reminder } from '../data/types';
 import {
@@ -13,6 +13,7 @@ import {
 } from '../routines/carePresets';
 import { testServices } from '../platform/services/testing';
 import { renderActiveTab } from './renderActiveTab';
+import { driveDialogs } from './testing';
 import { createRoot } from './root';
 import type { Root, RootState } from './state';
 
@@ -114,5 +115,32 @@ describe('the settings tab', () => {
     press('permissions-header-back');
     expect(root.get().settingsDogId).toBeNull();
     expect(screen.getByTestId('settings-menu')).toBeTruthy();
+  });
+
+  it('shows the Notifications page, whose save stores the switches and says so', async () => {
+    const rex = await createDog({ name: 'Rex' });
+    const root = await showSettings(rex, { focusPage: 'notifications' });
+    press('notifications-master');
+    press('notifications-save');
+    await waitFor(() =>
+      expect(screen.getByTestId('notifications-status').textContent).toBe('Notifications turned off'),
+    );
+    expect(await getAlertSettings()).toEqual({ ...on, globalNotificationsEnabled: false });
+    expect(root.get().settingsSaving).toBe(false);
+  });
+
+  it('shows the page editor, whose changes are stored at once and whose full reset asks first', async () => {
+    const rex = await createDog({ name: 'Rex' });
+    const dialogs = driveDialogs();
+    const root = await showSettings(rex, { focusPage: 'pageEditor' });
+    press('page-editor-tab-insights');
+    press('page-editor-toggle-insightsMemories');
+    await waitFor(async () => expect((await getPagePreferences()).showInsightsMemoryHighlights).toBe(false));
+    press('page-editor-reset-all');
+    dialogs.press('Reset Layouts');
+    await waitFor(() => expect(screen.getByTestId('page-editor-status').textContent).toBe('Page layouts reset'));
+    expect(root.get().pagePreferences).toEqual(defaultPagePreferences);
+    expect(await getPagePreferences()).toEqual(defaultPagePreferences);
+    dialogs.close();
   });
 });

@@ -64,3 +64,30 @@ describe('changing page preferences', () => {
     expect(root.get().pagePreferences).toBe(before);
   });
 });
+
+describe('resetting every page layout', () => {
+  it('puts every field back at once, stores it after a change still writing, and says so for 2200 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const root = createTestRoot();
+    const changed = { ...defaultPagePreferences, showSettingsPrivacy: false, walkWidgetOrder: 'walkSpeed' };
+    const change = root.h.pages.handleChangePagePreferences(changed);
+    const reset = root.h.pages.handleResetPagePreferences();
+    expect(root.get().pagePreferences).toEqual(defaultPagePreferences);
+    await Promise.all([change, reset]);
+    expect(await getPagePreferences()).toEqual(defaultPagePreferences);
+    expect(root.get().settingsStatus).toBe('Page layouts reset');
+    vi.advanceTimersByTime(2199);
+    expect(root.get().settingsStatus).toBe('Page layouts reset');
+    vi.advanceTimersByTime(1);
+    expect(root.get().settingsStatus).toBe('');
+  });
+
+  it('keeps the defaults in memory when the write fails, and says so', async () => {
+    const root = createTestRoot();
+    root.set('pagePreferences', { ...defaultPagePreferences, showHomeMemory: true });
+    await (await getDb()).execute('DROP TABLE settings');
+    await root.h.pages.handleResetPagePreferences();
+    expect(root.get().pagePreferences).toEqual(defaultPagePreferences);
+    expect(root.get().settingsStatus).toBe('Page layouts could not be reset');
+  });
+});

@@ -32,6 +32,8 @@ function mount(change: Partial<SettingsScreenProps> = {}) {
     backgroundPermissionStatus: 'Not granted yet',
     onChangeSettings: vi.fn(),
     onChangePagePreferences: vi.fn(),
+    onSave: vi.fn(),
+    onResetPagePreferences: vi.fn(),
     renderSettingsPage: (id, back) => (id === 'voiceCommands' ? null : page(id, back)),
     renderLocalAlertsView: (back) => page('safety', back),
     renderEditDogProfile: (back) => page('editor', back),
@@ -137,14 +139,19 @@ describe('settings routing', () => {
   });
 
   it('Notifications is opened with the menu as its return page', async () => {
-    const { rerender } = mount({ focusPage: 'notificationCenter' });
+    mount({ focusPage: 'notificationCenter' });
     await hardwareBack();
     expect(shownPage()).toBe('settings-page-main');
     press('settings-row-notifications');
-    // The page itself is not built yet: Help stands in, and leads back to the menu.
-    expect(screen.getByTestId('help-screen')).toBeTruthy();
-    rerender({ focusPage: 'thresholds' });
+    expect(screen.getByTestId('notifications-page')).toBeTruthy();
+    // Thresholds and the centre opened from Notifications lead back to it, and it to the menu.
+    press('notifications-edit-thresholds');
     press('page-thresholds');
+    expect(shownPage()).toBe('settings-page-notifications');
+    press('notifications-open-center');
+    press('page-notificationCenter');
+    expect(shownPage()).toBe('settings-page-notifications');
+    press('notifications-back');
     expect(shownPage()).toBe('settings-page-main');
   });
 });

@@ -1,3 +1,5 @@
+import { NotificationsPage } from './NotificationsPage';
+import { PageEditorScreen } from './PageEditorScreen';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AlertSettings, PagePreferences } from '../data/types';
@@ -32,10 +34,9 @@ export interface SettingsScreenProps {
   saving: boolean;
   backgroundPermissionStatus: string;
   onChangeSettings: (settings: AlertSettings) => void;
-  // For the notifications page and the page editor; the save and reset handlers join with them.
-  onSave?: () => void;
+  onSave: () => void;
   onChangePagePreferences: (preferences: PagePreferences) => void;
-  onResetPagePreferences?: () => void;
+  onResetPagePreferences: () => void;
   onConsumeFocusPage: () => void;
   onConsumeFocusQuery: () => void;
   onSubpageChange: (open: boolean) => void;
@@ -143,10 +144,28 @@ export function SettingsScreen(props: SettingsScreenProps) {
           </View>
         );
       }
-      // The notifications page and the page editor are not built yet: Help stands in.
       case 'notifications':
+        return (
+          <NotificationsPage
+            settings={props.settings}
+            saving={props.saving}
+            status={props.status}
+            onChangeSettings={props.onChangeSettings}
+            onSave={props.onSave}
+            onBack={toMain}
+            openSettingsPage={openSettingsPage}
+          />
+        );
       case 'pageEditor':
-        return <HelpScreen onBack={toMain} />;
+        return (
+          <PageEditorScreen
+            preferences={props.pagePreferences}
+            status={props.status}
+            onBack={toMain}
+            onChange={props.onChangePagePreferences}
+            onReset={props.onResetPagePreferences}
+          />
+        );
       default:
         return props.renderSettingsPage(page, back) ?? <HelpScreen onBack={back} />;
     }

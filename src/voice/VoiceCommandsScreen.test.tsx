@@ -74,6 +74,8 @@ describe('the voice commands page', () => {
       backgroundPermissionStatus: 'Not granted yet',
       onChangeSettings: vi.fn(),
       onChangePagePreferences: vi.fn(),
+      onSave: vi.fn(),
+      onResetPagePreferences: vi.fn(),
       onSubpageChange: vi.fn(),
       onRequestScrollTop: vi.fn(),
       onConsumeFocusPage: vi.fn(),

@@ -62,8 +62,10 @@ export function buildSettingsInputs(root: Root, state: RootState) {
     backgroundPermissionStatus: backgroundStatus(state),
     // Unsaved until the settings are saved.
     onChangeSettings: (settings: AlertSettings) => root.set('alertSettings', settings),
+    onSave: () => void root.h.settingsSave.handleSaveSettings(),
     onChangePagePreferences: (preferences: PagePreferences) =>
       void root.h.pages.handleChangePagePreferences(preferences),
+    onResetPagePreferences: () => void root.h.pages.handleResetPagePreferences(),
     onConsumeFocusPage: () => root.set('focusPage', null),
     onConsumeFocusQuery: () => root.set('focusQuery', ''),
     onSubpageChange: root.h.nav.handleSettingsSubpageChange,
