@@ -9,6 +9,8 @@ import { createCorrectionHandlers } from '../journal/correctionHandlers';
 import { createInsightsHandlers } from '../insights/handlers';
 import { createPagePreferenceHandlers } from '../home/pagePreferenceHandlers';
 import { createCareHandlers } from '../routines/handlers';
+import { createDataHandlers } from '../settings/dataHandlers';
+import { createDogPageHandlers } from '../settings/dogPageHandlers';
 import { createSafetyHandlers } from '../safety/handlers';
 import { createWalkHandlers } from '../walks/handlers';
 import { createNavigationHandlers } from './navigation';
@@ -36,5 +38,7 @@ export function createRootHandlers(root: Root): RootHandlers {
     correction: createCorrectionHandlers(root),
     insights: createInsightsHandlers(root),
     pages: createPagePreferenceHandlers(root),
+    data: createDataHandlers(root),
+    dogPages: createDogPageHandlers(root),
   };
 }

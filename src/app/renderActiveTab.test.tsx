@@ -87,7 +87,7 @@ describe('the settings tab until its menu lands', () => {
   });
 
   it('keeps the placeholder for any other page', async () => {
-    await showSettings({ id: 'rex', name: 'Rex' } as DogProfile, { focusPage: 'yourDogs' });
+    await showSettings({ id: 'rex', name: 'Rex' } as DogProfile, { focusPage: 'voiceCommands' });
     expect(screen.getByTestId('pending-settings')).toBeTruthy();
   });
 });

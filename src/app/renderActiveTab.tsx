@@ -9,6 +9,12 @@ import { NotificationCenterScreen } from '../notifications/NotificationCenterScr
 import { CarePresetCard } from '../routines/CarePresetCard';
 import { CarePresetsScreen, type CarePresetsScreenProps } from '../routines/CarePresetsScreen';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
+import { AppDataScreen } from '../settings/AppDataScreen';
+import { DocumentOrganizationScreen } from '../settings/DocumentOrganizationScreen';
+import { DogFilesScreen } from '../settings/DogFilesScreen';
+import { DogProfileDetailScreen } from '../settings/DogProfileDetailScreen';
+import { DogRecordsScreen } from '../settings/DogRecordsScreen';
+import { YourDogsScreen } from '../settings/YourDogsScreen';
 import { WalkScreen } from '../walks/WalkScreen';
 import { WalkSummaryScreen } from '../walks/WalkSummaryScreen';
 import type { ActiveScreen } from './phase';
@@ -101,8 +107,23 @@ function CarePresetsSlot({
 // `focusPage`; anything else keeps its place.
 function SettingsSlot({ root }: { root: Root }) {
   const settings = useSettingsProps(root);
-  const { focusPage, carePresetsPage, notificationCenter, onSubpageChange } = settings;
+  const { focusPage, carePresetsPage, notificationCenter, onSubpageChange, pages } = settings;
   if (focusPage === 'notificationCenter') return <NotificationCenterScreen {...notificationCenter} />;
+  // Until the menu lands, a page's way back closes it.
+  const back = () => root.set('focusPage', null);
+  if (focusPage === 'appData') return <AppDataScreen {...pages.appData(back)} />;
+  if (focusPage === 'documentOrganization') return <DocumentOrganizationScreen {...pages.documentOrganization(back)} />;
+  if (focusPage === 'dogProfile' && pages.dogProfile) return <DogProfileDetailScreen {...pages.dogProfile(back)} />;
+  if (focusPage === 'dogFiles' && pages.dogFiles) return <DogFilesScreen {...pages.dogFiles(back)} />;
+  if (focusPage === 'dogRecords' && pages.dogRecords) return <DogRecordsScreen {...pages.dogRecords(back)} />;
+  if (
+    focusPage === 'yourDogs' ||
+    focusPage === 'dogProfile' ||
+    focusPage === 'dogFiles' ||
+    focusPage === 'dogRecords'
+  ) {
+    return <YourDogsScreen {...pages.yourDogs(back)} />;
+  }
   if (focusPage === 'carePresets') {
     return carePresetsPage ? (
       <CarePresetsSlot page={carePresetsPage} onSubpageChange={onSubpageChange} />

@@ -37,5 +37,8 @@ export type SettingsPageId =
   | 'editDog'
   | 'dogFiles'
   | 'dogProfile'
-  | 'dogRecords';
+  | 'dogRecords'
+  | 'appData'
+  | 'thresholds'
+  | 'documentOrganization';
 export type { PendingWalkPoop } from '../../walks/walkCapture';
