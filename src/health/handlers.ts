@@ -92,6 +92,7 @@ export function createHealthHandlers(root: Root): HealthHandlers {
     const { healthFormReturnPage: returnPage, healthFormDogId } = root.get();
     const { openAttachmentPickerOnMount: _kept, ...closed } = closedHealthForm;
     // Back on a dog page, the page shows the dog the form was for.
+    if (returnPage) root.refs.dogPageReturnPending = true;
     root.patch({ ...closed, journalMode: 'view', ...(returnPage ? { settingsDogId: healthFormDogId } : {}) });
     return returnPage;
   }
