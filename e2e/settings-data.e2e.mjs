@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { overflowingElements, screenshotWhole } from './layout.mjs';
+import { openSeededAt } from './rootPage.mjs';
 
 // Wednesday 10 June 2026, 09:00 in Chicago.
 const OPENED = new Date('2026-06-10T09:00:00-05:00');
@@ -18,21 +19,13 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
   });
 
   async function openSeeded(context) {
-    const page = await context.newPage();
-    const problems = watchProblems(page);
-    await page.clock.install({ time: OPENED });
-    const seeded = await pageResult(page, SEED);
-    assert.ok(!seeded.fatal, JSON.stringify(seeded));
-    await page.goto(`${baseUrl}/e2e/pages/root.html`);
-    await page.waitForFunction(() => window.__root && !window.__root.get().appLoading);
-    const open = (focusPage) =>
-      page.evaluate((name) => window.__root.patch({ focusPage: name, activeTab: 'settings' }), focusPage);
-    const byId = (id) => page.getByTestId(id);
+    const opened = await openSeededAt({ baseUrl, pageResult, assert, watchProblems }, context, OPENED, SEED);
+    const { byId } = opened;
     const dialogButton = async (text) => {
       await byId('pelto-alert-card').waitFor();
       await byId('pelto-alert-card').getByText(text, { exact: true }).click();
     };
-    return { page, problems, open, byId, dialogButton, dogs: seeded.dogs };
+    return { ...opened, dialogButton, dogs: opened.seeded.dogs };
   }
 
   test('App Data: the counts, the export, a restore and Delete All down to onboarding (road 4)', () =>
