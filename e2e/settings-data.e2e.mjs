@@ -88,6 +88,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       const { page, problems, open, byId } = await openSeeded(context);
       await open('appData');
       await byId('app-data-screen').waitFor();
+      await page.waitForFunction(() => window.__root.get().appDataCounts.dogProfiles === 2);
       assert.deepEqual((await page.evaluate(overflowingElements)).wide, []);
       await screenshotWhole(page, 'shell-scroll', join(artifactsDir, 'settings-app-data-320.png'));
       assert.deepEqual(problems, []);
