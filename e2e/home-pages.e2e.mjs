@@ -2,8 +2,8 @@
 // the way Home's badge and the settings menu open them: through the root's focusPage.
 import { join } from 'node:path';
 import { overflowingElements, screenshotWhole } from './layout.mjs';
+import { openSeededAt } from './rootPage.mjs';
 
-const ROOT_PAGE = '/e2e/pages/root.html';
 // Wednesday 10 June 2026, 09:00 in Chicago.
 const OPENED = new Date('2026-06-10T09:00:00-05:00');
 const SEED =
@@ -20,17 +20,9 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
   };
 
   async function openSeeded(context) {
-    const page = await context.newPage();
-    const problems = watchProblems(page);
-    await page.clock.install({ time: OPENED });
-    const seeded = await pageResult(page, SEED);
-    assert.ok(!seeded.fatal, JSON.stringify(seeded));
-    await page.goto(`${baseUrl}${ROOT_PAGE}`);
-    await page.waitForFunction(() => window.__root && !window.__root.get().appLoading);
-    await page.waitForFunction(() => window.__root.get().carePresetState !== null);
-    const open = (focusPage) =>
-      page.evaluate((name) => window.__root.patch({ focusPage: name, activeTab: 'settings' }), focusPage);
-    return { page, problems, open, byId: (id) => page.getByTestId(id) };
+    const opened = await openSeededAt({ baseUrl, pageResult, assert, watchProblems }, context, OPENED, SEED);
+    await opened.page.waitForFunction(() => window.__root.get().carePresetState !== null);
+    return opened;
   }
 
   test('the notification centre of a seeded dog: a morning walk needing attention, Done, back', () =>

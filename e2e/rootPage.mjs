@@ -13,3 +13,20 @@ export async function openSeededRoot({ page, baseUrl, pageResult, assert }, quer
   await byId('app-shell').waitFor();
   return { seeded, errors, byId, state };
 }
+
+/**
+ * Opens the seeded app at a fixed time, once start-up has ended; `open` shows a settings
+ * page the way other screens ask for one, through the root's focusPage.
+ */
+export async function openSeededAt({ baseUrl, pageResult, assert, watchProblems }, context, time, seedPath) {
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await page.clock.install({ time });
+  const seeded = await pageResult(page, seedPath);
+  assert.ok(!seeded.fatal, JSON.stringify(seeded));
+  await page.goto(`${baseUrl}/e2e/pages/root.html`);
+  await page.waitForFunction(() => window.__root && !window.__root.get().appLoading);
+  const open = (focusPage) =>
+    page.evaluate((name) => window.__root.patch({ focusPage: name, activeTab: 'settings' }), focusPage);
+  return { page, problems, seeded, open, byId: (id) => page.getByTestId(id) };
+}

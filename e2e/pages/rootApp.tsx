@@ -29,6 +29,7 @@ const page = window as unknown as {
     healthRecords(): Promise<unknown[]>;
     foodFiles(): Promise<string[]>;
     events(): Promise<unknown[]>;
+    cacheFiles(): Promise<string[]>;
   };
   __setting: (key: string) => Promise<string | null>;
 };
@@ -48,6 +49,7 @@ page.__read = {
   healthRecords: async () => (await getDb()).all('SELECT * FROM health_records ORDER BY rowid'),
   foodFiles: () => filesIn(foodPhotoFolder()),
   events: async () => (await getDb()).all('SELECT * FROM events ORDER BY rowid'),
+  cacheFiles: () => filesIn(getServices().files.cacheDirectory),
 };
 
 function logged(opener: DatabaseOpener): DatabaseOpener {

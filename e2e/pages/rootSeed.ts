@@ -12,7 +12,9 @@
 // For every dog: today= and yesterday= list logs as kind[:mood]@HH:MM, a walk as
 // walk@HH:MM-HH:MM (completed); medication=Carprofen adds a medication record of a week ago;
 // safetyNotes=3 adds that many active notes for every dog, created an hour apart (the last newest);
-// savedMeal=Kibble saves a Breakfast meal of that name for every dog.
+// savedMeal=Kibble saves a Breakfast meal of that name for every dog; settingsArchive=1 gives the
+// first two dogs a saved walk each (one and three days ago) and a pee, the second dog a health record
+// with an image file, and the first a note waiting in the bin.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
@@ -23,7 +25,10 @@ import { createSavedFood } from '../../src/data/savedFoods';
 import type { CareEventType } from '../../src/data/types';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { upsertReminder } from '../../src/data/reminders';
-import { createWalk, deleteWalk, getCurrentWalk, updateWalkRoute } from '../../src/data/walks';
+import { completeWalk, createWalk, deleteWalk, getCurrentWalk, updateWalkRoute } from '../../src/data/walks';
+import { moveEventToRecentlyDeleted } from '../../src/data/recentlyDeleted';
+import { healthAttachmentFolder } from '../../src/health/attachmentStore';
+import { getServices } from '../../src/platform/services';
 import { buildVetReport, lastDaysRange } from '../../src/insights/vetReport';
 import { installServices } from '../../src/platform/services';
 import { createBrowserServices } from '../../src/platform/services/browser';
@@ -95,6 +100,7 @@ async function seed() {
     const open = await getCurrentWalk();
     if (open) await deleteWalk(open.id);
   }
+  if (query.get('settingsArchive') === '1') await seedSettingsArchive(Object.values(dogs));
   const walker = query.get('walkOf');
   const walkerId = walker ? (dogs[walker] ?? (await getDogs()).find((dog) => dog.name === walker)?.id) : undefined;
   const companions = (query.get('walkWith') ?? '').split(',').flatMap((name) => (dogs[name] ? [dogs[name]] : []));
@@ -165,6 +171,42 @@ async function seedLogs(dogId: string) {
       note.id,
     ]);
   }
+}
+
+async function seedSettingsArchive([first, second]: string[]) {
+  if (!first || !second) throw new Error('settingsArchive needs two dogs');
+  const db = await getDb();
+  const day = 86_400_000;
+  for (const [dogId, daysAgo] of [
+    [first, 1],
+    [second, 3],
+  ] as const) {
+    const walk = await createWalk(dogId);
+    await completeWalk(walk.id, 1200);
+    const end = Date.now() - daysAgo * day;
+    await db.run('UPDATE walks SET startTime = ?, endTime = ? WHERE id = ?', [end - 1_200_000, end, walk.id]);
+    await createEvent({ dogId, type: 'pee', timestamp: end - 600_000 });
+  }
+  const folder = healthAttachmentFolder();
+  if (!folder) throw new Error('No document folder');
+  const fileUri = `${folder}1700000000000-xray.png`;
+  await getServices().files.writeFile(fileUri, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+  await createHealthRecord({
+    dogId: second,
+    type: 'vetVisit',
+    title: 'Hip X-ray',
+    date: Date.now() - 2 * day,
+    fileUri,
+    fileName: 'xray.png',
+    fileType: 'image/png',
+  });
+  const note = await createEvent({
+    dogId: first,
+    type: 'note',
+    note: 'Left the gate open',
+    timestamp: Date.now() - day,
+  });
+  await moveEventToRecentlyDeleted(note.id);
 }
 
 seed().then(

@@ -10,6 +10,8 @@ import { createJournalHandlers } from '../journal/journalHandlers';
 import { createInsightsHandlers } from '../insights/handlers';
 import { createPagePreferenceHandlers } from '../home/pagePreferenceHandlers';
 import { createCareHandlers } from '../routines/handlers';
+import { createDataHandlers } from '../settings/dataHandlers';
+import { createDogPageHandlers } from '../settings/dogPageHandlers';
 import { createSafetyHandlers } from '../safety/handlers';
 import { createSettingsSaveHandlers } from '../settings/saveSettingsHandlers';
 import { createWalkHandlers } from '../walks/handlers';
@@ -42,5 +44,7 @@ export function createRootHandlers(root: Root): RootHandlers {
     insights: createInsightsHandlers(root),
     pages: createPagePreferenceHandlers(root),
     settingsSave: createSettingsSaveHandlers(root),
+    data: createDataHandlers(root),
+    dogPages: createDogPageHandlers(root),
   };
 }

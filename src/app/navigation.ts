@@ -123,7 +123,11 @@ export function createNavigationHandlers(root: Root): NavigationHandlers {
     },
 
     handleSettingsSubpageChange(open) {
-      root.patch(open ? { settingsSubpageOpen: true } : { settingsSubpageOpen: false, settingsDogId: null });
+      // Opening straight onto a dog page first reports the menu; the dog the user works on stays.
+      const keepDog = root.refs.dogPageReturnPending;
+      root.refs.dogPageReturnPending = false;
+      if (open) root.set('settingsSubpageOpen', true);
+      else root.patch(keepDog ? { settingsSubpageOpen: false } : { settingsSubpageOpen: false, settingsDogId: null });
     },
 
     rememberLastTab(tab) {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { SettingsPageId } from './state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createDog } from '../data/dogs';
@@ -102,7 +103,7 @@ describe('the settings tab', () => {
 
   it('shows Help for a page the root has none for, and Permissions with the root’s statuses', async () => {
     const root = await showSettings({ id: 'rex', name: 'Rex' } as DogProfile, {
-      focusPage: 'yourDogs',
+      focusPage: 'nowhere' as SettingsPageId,
       permissionStatus: 'denied',
       settingsDogId: 'rex',
     });

@@ -5,6 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { EditDogScreen } from '../dogs/EditDogScreen';
 import { NotificationCenterScreen } from '../notifications/NotificationCenterScreen';
 import { CarePresetsScreen } from '../routines/CarePresetsScreen';
+import { AppDataScreen } from '../settings/AppDataScreen';
+import { DocumentOrganizationScreen } from '../settings/DocumentOrganizationScreen';
+import { DogFilesScreen } from '../settings/DogFilesScreen';
+import { DogProfileDetailScreen } from '../settings/DogProfileDetailScreen';
+import { DogRecordsScreen } from '../settings/DogRecordsScreen';
+import { ThresholdSettingsScreen } from '../settings/ThresholdSettingsScreen';
+import { YourDogsScreen } from '../settings/YourDogsScreen';
 import { AboutPeltoScreen, FeedbackScreen, HelpScreen, PermissionsScreen } from '../settings/InfoScreens';
 import { BackPill } from '../settings/pageKit';
 import { spacing, useBackHandler } from '../ui';
@@ -71,14 +78,39 @@ function SettingsDogEditorSlot({ root, back }: PageSlotProps) {
   );
 }
 
+// The dog pages show the settings dog; without one, the list of dogs stands in.
+function DogPageSlot({
+  root,
+  back,
+  page,
+}: PageSlotProps & { page: 'yourDogs' | 'dogProfile' | 'dogFiles' | 'dogRecords' }) {
+  const { pages } = useSettingsPageProps(root);
+  if (page === 'dogProfile' && pages.dogProfile) return <DogProfileDetailScreen {...pages.dogProfile(back)} />;
+  if (page === 'dogFiles' && pages.dogFiles) return <DogFilesScreen {...pages.dogFiles(back)} />;
+  if (page === 'dogRecords' && pages.dogRecords) return <DogRecordsScreen {...pages.dogRecords(back)} />;
+  return <YourDogsScreen {...pages.yourDogs(back)} />;
+}
+
+function AppDataSlot({ root, back }: PageSlotProps) {
+  return <AppDataScreen {...useSettingsPageProps(root).pages.appData(back)} />;
+}
+
+function DocumentOrganizationSlot({ root, back }: PageSlotProps) {
+  return <DocumentOrganizationScreen {...useSettingsPageProps(root).pages.documentOrganization(back)} />;
+}
+
+function ThresholdsSlot({ root, back }: PageSlotProps) {
+  const { pages } = useSettingsPageProps(root);
+  return <ThresholdSettingsScreen {...pages.thresholds(back, () => void root.h.settingsSave.handleSaveSettings())} />;
+}
+
 /** The settings dog editor, for the settings screen's back action. */
 export function renderSettingsDogEditor(root: Root, back: () => void): ReactElement {
   return <SettingsDogEditorSlot root={root} back={back} />;
 }
 
 /**
- * The page for an id, with its way back; Help for an id with no page. Pages
- * still being built have no case yet, so their rows lead to Help.
+ * The page for an id, with its way back; Help for an id with no page.
  */
 export function renderSettingsBetaPage(root: Root, page: SettingsPageId, back: () => void): ReactElement | null {
   switch (page) {
@@ -92,6 +124,17 @@ export function renderSettingsBetaPage(root: Root, page: SettingsPageId, back: (
       return <AboutPeltoScreen onBack={back} />;
     case 'feedback':
       return <FeedbackScreen onBack={back} />;
+    case 'yourDogs':
+    case 'dogProfile':
+    case 'dogFiles':
+    case 'dogRecords':
+      return <DogPageSlot root={root} back={back} page={page} />;
+    case 'appData':
+      return <AppDataSlot root={root} back={back} />;
+    case 'documentOrganization':
+      return <DocumentOrganizationSlot root={root} back={back} />;
+    case 'thresholds':
+      return <ThresholdsSlot root={root} back={back} />;
     // The settings screen puts its own back above this page.
     case 'voiceCommands':
       return <VoiceCommandsScreen />;

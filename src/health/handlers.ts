@@ -89,9 +89,11 @@ export function createHealthHandlers(root: Root): HealthHandlers {
 
   function closeForm(): HealthFormReturnPage | null {
     formTicket += 1;
-    const returnPage = root.get().healthFormReturnPage;
+    const { healthFormReturnPage: returnPage, healthFormDogId } = root.get();
     const { openAttachmentPickerOnMount: _kept, ...closed } = closedHealthForm;
-    root.patch({ ...closed, journalMode: 'view' });
+    // Back on a dog page, the page shows the dog the form was for.
+    if (returnPage) root.refs.dogPageReturnPending = true;
+    root.patch({ ...closed, journalMode: 'view', ...(returnPage ? { settingsDogId: healthFormDogId } : {}) });
     return returnPage;
   }
 

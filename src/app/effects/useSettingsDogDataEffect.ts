@@ -3,6 +3,8 @@ import { getLocalDocuments } from '../../care/localDocuments';
 import { getFoodPhotoEvents, getLatestEventByType } from '../../data/events';
 import { getHealthRecordsForDog } from '../../data/healthRecords';
 import { getLocalAlertsForDog } from '../../data/localAlerts';
+import { getLastCompletedWalk } from '../../data/walks';
+import { buildActivityTimers } from '../../home/careAlerts';
 import { emptySettingsDogData, selectedSettingsDog, useRootValue, type Root } from '../state';
 
 /**
@@ -33,8 +35,10 @@ export function useSettingsDogDataEffect(root: Root): void {
       getLatestEventByType(dogId, 'food'),
       getLatestEventByType(dogId, 'behavior'),
       getLocalAlertsForDog(dogId),
+      getLatestEventByType(dogId, 'medication'),
+      getLastCompletedWalk(dogId),
     ]).then(
-      ([records, foodEvents, food, behavior, notes]) => {
+      ([records, foodEvents, food, behavior, notes, medication, walk]) => {
         if (superseded) return;
         root.set('settingsDogData', {
           dogId,
@@ -43,6 +47,13 @@ export function useSettingsDogDataEffect(root: Root): void {
           lastFood: food,
           lastBehavior: behavior,
           localAlerts: notes,
+          activityTimers: buildActivityTimers({
+            lastWalk: walk,
+            lastFood: food,
+            lastMedication: medication,
+            lastPee: null,
+            lastPoop: null,
+          }),
         });
       },
       () => {

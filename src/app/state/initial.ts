@@ -6,7 +6,15 @@ import type { RootState, SettingsDogData } from './types';
 export const RECENT_FOODS_LIMIT = 5;
 
 export function emptySettingsDogData(dogId: string | null = null): SettingsDogData {
-  return { dogId, healthRecords: [], documents: [], lastFood: null, lastBehavior: null, localAlerts: [] };
+  return {
+    dogId,
+    healthRecords: [],
+    documents: [],
+    lastFood: null,
+    lastBehavior: null,
+    localAlerts: [],
+    activityTimers: [],
+  };
 }
 
 /** The health record form with no record, dog, preset or return page. */

@@ -17,6 +17,8 @@ export interface RootRefs {
   lastRoutePersistAt: number;
   resumeBreakPending: boolean;
   lastAssistantUrl: { url: string; receivedAt: number } | null;
+  /** A return to a dog page is on its way: the settings tab's menu report must not let go of the dog. */
+  dogPageReturnPending: boolean;
 }
 
 export function initialRootRefs(): RootRefs {
@@ -31,5 +33,6 @@ export function initialRootRefs(): RootRefs {
     lastRoutePersistAt: 0,
     resumeBreakPending: false,
     lastAssistantUrl: null,
+    dogPageReturnPending: false,
   };
 }

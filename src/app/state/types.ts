@@ -131,6 +131,8 @@ export interface SettingsDogData {
   lastFood: CareEvent | null;
   lastBehavior: CareEvent | null;
   localAlerts: LocalAlert[];
+  /** The dog's own last walk, food and medication times. */
+  activityTimers: ActivityTimer[];
 }
 
 export interface SettingsTabState {

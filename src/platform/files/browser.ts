@@ -101,6 +101,12 @@ export function createBrowserFiles(win: Window) {
       }
     },
 
+    async writeFile(link: string, content: Blob) {
+      const location = locate(link);
+      await folder(location.root, splitFile(location).parent, true);
+      await writeBlob(link, content);
+    },
+
     async getInfo(link: string) {
       const location = locate(link);
       try {

@@ -60,6 +60,12 @@ describe('test files in a temp folder', () => {
     expect(await files.getInfo(`${folder}1-dog-profile.png`)).toEqual({ exists: false, isDirectory: false, size: 0 });
     await files.delete(folder);
     expect(await files.readDirectory(folder)).toEqual([]);
+
+    // A write makes its folder and replaces what is there.
+    const exportLink = `${files.cacheDirectory}exports/today.json`;
+    await files.writeFile(exportLink, new Blob(['{"a":1}']));
+    await files.writeFile(exportLink, new Blob(['{}']));
+    expect(readFileSync(join(files.base, 'cache/exports/today.json'), 'utf8')).toBe('{}');
   });
 
   it('refuses to write or delete outside the app folders, or the folders themselves', async () => {
@@ -73,6 +79,10 @@ describe('test files in a temp folder', () => {
     await expect(files.copy(`file://${outside}`, `${files.documentDirectory}../copy.txt`)).rejects.toThrow(
       PARENT_SEGMENT_REFUSED,
     );
+    await expect(files.writeFile(`${files.cacheDirectory}../keep.txt`, new Blob(['x']))).rejects.toThrow(
+      PARENT_SEGMENT_REFUSED,
+    );
+    expect(readFileSync(outside, 'utf8')).toBe('keep');
     expect(existsSync(outside)).toBe(true);
     expect(existsSync(join(files.base, 'documents'))).toBe(true);
   });

@@ -1,6 +1,16 @@
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, sep } from 'node:path';
+import { dirname, join, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { locateInAppFolders } from './appLinks';
 import type { FileService } from './types';
@@ -48,6 +58,11 @@ export function createTestFiles(base: string = mkdtempSync(join(tmpdir(), 'pelto
       const path = appPath(link);
       if (Object.values(roots).includes(path)) throw new Error("An app folder itself can't be deleted.");
       rmSync(path, { recursive: true, force: true });
+    },
+    async writeFile(link: string, content: Blob) {
+      const path = appPath(link);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, new Uint8Array(await content.arrayBuffer()));
     },
     async getInfo(link: string) {
       const path = readablePath(link);

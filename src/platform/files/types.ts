@@ -30,6 +30,8 @@ export interface FileService {
    * missing one counts as deleted. Refuses a link outside them or with "..".
    */
   delete(link: string): Promise<void>;
+  /** Writes a file inside the app's folders, making its folder and replacing what is there. */
+  writeFile(link: string, content: Blob): Promise<void>;
   getInfo(link: string): Promise<FileInfo>;
   /** The whole content of a readable file: one of the app's folders or one a picker handed over. */
   readBytes(link: string): Promise<Uint8Array>;

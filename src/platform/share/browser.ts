@@ -17,7 +17,8 @@ export function createBrowserShare(win: Window, files: BrowserFiles) {
     },
     async shareFile(link: string, options: ShareFileOptions) {
       const name = options.fileName || linkFileName(link);
-      const content = await files.readBlob(link);
+      // Held in memory: the caller may delete the file while the download still reads it.
+      const content = new Blob([await (await files.readBlob(link)).arrayBuffer()], { type: options.mimeType });
       const file = new File([content], name, { type: options.mimeType });
       const navigator = win.navigator;
       if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {

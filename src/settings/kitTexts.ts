@@ -1,0 +1,29 @@
+// Texts the settings pages share.
+import type { DogProfile } from '../data/types';
+
+/** The trimmed name's first character in upper case; "D" for a blank name. */
+export function firstInitial(name: string): string {
+  const first = name.trim().charAt(0);
+  return first ? first.toUpperCase() : 'D';
+}
+
+/** A local date such as "3 Mar 2026"; "Not saved" for a missing time or 0. */
+export function compactDate(time: number | null | undefined): string {
+  if (!time) return 'Not saved';
+  return new Date(time).toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+/** Breed (slashes as " + "), age and weight, each only when present, joined by " • ". */
+export function dogMeta(dog: Pick<DogProfile, 'breed' | 'age' | 'weight'>): string {
+  const parts: string[] = [];
+  const breed = dog.breed?.trim();
+  if (breed) parts.push(breed.replace(/\s*\/\s*/g, ' + '));
+  if (dog.age !== null && dog.age !== undefined) parts.push(`${dog.age} yr`);
+  if (dog.weight !== null && dog.weight !== undefined) parts.push(`${dog.weight} lb`);
+  return parts.join(' • ');
+}
+
+/** A count with its noun, plural unless the count is 1. */
+export function countText(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`;
+}

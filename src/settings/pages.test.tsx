@@ -1,0 +1,221 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { driveDialogs, type DialogDriver } from '../app/testing';
+import { defaultAlertSettings } from '../data/settings';
+import type { AlertSettings, DogProfile } from '../data/types';
+import { AppDataScreen } from './AppDataScreen';
+import { appDataCountTiles } from './appData';
+import {
+  DocumentOrganizationScreen,
+  documentOrganizationOptions,
+  organizationBubble,
+} from './DocumentOrganizationScreen';
+import { DogProfileDetailScreen } from './DogProfileDetailScreen';
+import { compactDate, dogMeta, firstInitial } from './kitTexts';
+import { ThresholdSettingsScreen } from './ThresholdSettingsScreen';
+import { YourDogsScreen } from './YourDogsScreen';
+
+const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
+
+const dog = (change: Partial<DogProfile> = {}): DogProfile => ({
+  id: 'rex',
+  name: 'Rex',
+  breed: null,
+  age: null,
+  birthDate: null,
+  weight: null,
+  photoUrl: null,
+  sex: null,
+  spayNeuterStatus: null,
+  vetName: null,
+  vetPhone: null,
+  emergencyContactName: null,
+  emergencyContactPhone: null,
+  ...change,
+});
+
+let dialogs: DialogDriver | null = null;
+afterEach(() => {
+  dialogs?.close();
+  dialogs = null;
+});
+
+describe('page texts', () => {
+  it.each([
+    ['  rex', 'R'],
+    ['   ', 'D'],
+  ])('the initial of %j is %s', (name, initial) => expect(firstInitial(name)).toBe(initial));
+
+  it.each<[Partial<DogProfile>, string]>([
+    [{ breed: 'Lab / Poodle', age: 3, weight: 50 }, 'Lab + Poodle • 3 yr • 50 lb'],
+    [{ breed: '', age: 0 }, '0 yr'],
+    [{}, ''],
+  ])('dog details of %j read %j', (change, text) => expect(dogMeta(dog(change))).toBe(text));
+
+  it('says "Not saved" for no date', () => {
+    expect([compactDate(0), compactDate(null), compactDate(new Date(2026, 1, 7, 9).getTime())]).toEqual([
+      'Not saved',
+      'Not saved',
+      'Feb 7, 2026',
+    ]);
+  });
+});
+
+describe('Dog Profile', () => {
+  function show(change: Partial<DogProfile>, records: number, documents: number) {
+    render(
+      <DogProfileDetailScreen
+        activeDogId="rex"
+        dog={dog(change)}
+        healthRecords={Array.from({ length: records }, (_, i) => ({ id: `h${i}` }) as never)}
+        documents={Array.from({ length: documents }, (_, i) => ({ id: `d${i}` }) as never)}
+        timers={[]}
+        onEdit={() => undefined}
+        onOpenFiles={() => undefined}
+        onOpenRecords={() => undefined}
+        onBack={() => undefined}
+      />,
+    );
+  }
+
+  it('lists only the contact rows that are set, and counts in the singular for one', () => {
+    show({ sex: 'female', vetPhone: '555-0100' }, 1, 1);
+    expect(screen.getByTestId('dog-profile-details').textContent).toBe('SexFemaleVeterinarian555-0100');
+    expect(screen.getByTestId('dog-profile-records').textContent).toContain('1 health record');
+    expect(screen.getByTestId('dog-profile-files').textContent).toContain('1 file');
+    expect(screen.getByTestId('dog-profile-last-walk').textContent).toBe('LAST WALKNot saved');
+  });
+
+  it('shows no contact list without any of the six fields, and plural counts', () => {
+    show({}, 2, 0);
+    expect(screen.queryByTestId('dog-profile-details')).toBeNull();
+    expect(screen.getByTestId('dog-profile-records').textContent).toContain('2 health records');
+    expect(screen.getByTestId('dog-profile-files').textContent).toContain('0 files');
+  });
+});
+
+describe('Your Dogs', () => {
+  it('asks before deleting, and during a walk keeps switching, deleting and adding off', () => {
+    dialogs = driveDialogs();
+    const onDeleteDog = vi.fn();
+    const onSelectDog = vi.fn();
+    const max = dog({ id: 'max', name: 'Max' });
+    const props = {
+      activeDogId: 'rex',
+      dogs: [dog(), max],
+      onOpenDogProfile: vi.fn(),
+      onOpenDogRecords: vi.fn(),
+      onOpenDogFiles: vi.fn(),
+      onEditDog: vi.fn(),
+      onSelectDog,
+      onDeleteDog,
+      onAddDog: vi.fn(),
+      onBack: vi.fn(),
+    };
+    const view = render(<YourDogsScreen {...props} switchingDisabled={false} />);
+    expect(screen.queryByTestId('your-dogs-rex-set-active')).toBeNull();
+    press('your-dogs-max-delete');
+    expect(dialogs.current()?.title).toBe('Delete Max?');
+    expect(onDeleteDog).not.toHaveBeenCalled();
+    dialogs.press('Delete');
+    expect(onDeleteDog).toHaveBeenCalledWith(max);
+
+    view.rerender(<YourDogsScreen {...props} switchingDisabled />);
+    press('your-dogs-max-set-active');
+    press('your-dogs-max-delete');
+    press('your-dogs-add');
+    expect(onSelectDog).not.toHaveBeenCalled();
+    expect(props.onAddDog).not.toHaveBeenCalled();
+    expect(screen.getByText('Finish or save the current walk before adding or switching dogs.')).toBeTruthy();
+  });
+});
+
+describe('Threshold Settings', () => {
+  function show(settings: Partial<AlertSettings>) {
+    const onChange = vi.fn();
+    render(
+      <ThresholdSettingsScreen
+        settings={{ ...defaultAlertSettings, ...settings }}
+        onChange={onChange}
+        onSave={() => undefined}
+        saving={false}
+        status="Thresholds saved"
+        onBack={() => undefined}
+      />,
+    );
+    return onChange;
+  }
+
+  it('steps the hours by one, never under 1 and without a top', () => {
+    const onChange = show({ peeThresholdHours: 1, poopThresholdHours: 24 });
+    expect(screen.getByTestId('thresholds-pee').textContent).toContain('After 1 hour');
+    expect(screen.getByTestId('thresholds-poop').textContent).toContain('After 24 hours');
+    press('thresholds-pee-minus');
+    press('thresholds-poop-plus');
+    expect(onChange.mock.calls.map(([next]) => [next.peeThresholdHours, next.poopThresholdHours])).toEqual([
+      [1, 24],
+      [1, 25],
+    ]);
+    expect(screen.getByTestId('thresholds-status').textContent).toBe('Thresholds saved');
+  });
+
+  it('hides the rows and the walk toggle while threshold alerts are off', () => {
+    const onChange = show({ thresholdAlertsEnabled: false });
+    expect(screen.queryByTestId('thresholds-pee')).toBeNull();
+    expect(screen.queryByTestId('thresholds-walk')).toBeNull();
+    expect(screen.getByText('Threshold banners and care alerts are quiet while this is off.')).toBeTruthy();
+    press('thresholds-enabled');
+    expect(onChange).toHaveBeenCalledWith({ ...defaultAlertSettings, thresholdAlertsEnabled: true });
+  });
+});
+
+describe('Document Organization', () => {
+  it('marks the current choice and hands over every press, also of the current one', () => {
+    expect(documentOrganizationOptions.map((option) => organizationBubble(option.label))).toEqual([
+      'd',
+      'd',
+      'd',
+      'l',
+      'h',
+      't',
+    ]);
+    const onChange = vi.fn();
+    render(<DocumentOrganizationScreen current="tags" onChange={onChange} status="" onBack={() => undefined} />);
+    expect(screen.getByTestId('document-organization-tags').textContent).toContain('Selected');
+    expect(screen.getByTestId('document-organization-type').textContent).not.toContain('Selected');
+    press('document-organization-tags');
+    press('document-organization-dog');
+    expect(onChange.mock.calls).toEqual([['tags'], ['dog']]);
+  });
+});
+
+describe('App Data', () => {
+  it('shows the six counts in order, the empty bin and the settings status', () => {
+    render(
+      <AppDataScreen
+        counts={appDataCountTiles({
+          dogProfiles: 2,
+          savedWalks: 3,
+          careEvents: 4,
+          healthRecords: 5,
+          attachments: 6,
+          localSafetyNotes: 7,
+        })}
+        recentlyDeleted={[]}
+        now={0}
+        status="Data export could not be created"
+        onExportAllData={() => undefined}
+        onRestoreRecentlyDeleted={() => undefined}
+        onDeleteRecentlyDeleted={() => undefined}
+        onDeleteAllData={() => undefined}
+        onBack={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('app-data-summary').textContent).toContain(
+      'DOG PROFILES2SAVED WALKS3CARE EVENTS4HEALTH RECORDS5ATTACHMENTS6LOCAL SAFETY NOTES7',
+    );
+    expect(screen.getByTestId('app-data-bin').textContent).toContain('No recoverable items.');
+    expect(screen.getByTestId('app-data-status').textContent).toBe('Data export could not be created');
+  });
+});
