@@ -5,6 +5,7 @@ import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { InsightsScreen } from '../insights/InsightsScreen';
+import { JournalScreen, type JournalScreenProps } from '../journal/JournalScreen';
 import { NotificationCenterScreen } from '../notifications/NotificationCenterScreen';
 import { CarePresetCard } from '../routines/CarePresetCard';
 import { CarePresetsScreen, type CarePresetsScreenProps } from '../routines/CarePresetsScreen';
@@ -17,6 +18,7 @@ import {
   useHealthRecordFormProps,
   useHomeProps,
   useInsightsProps,
+  useJournalProps,
   useLocalAlertContentProps,
   useNewDogEditorProps,
   useSettingsProps,
@@ -24,20 +26,34 @@ import {
   useWalkSummaryProps,
 } from './props';
 import { NoticePanel } from './screens/NoticePanel';
-import { PendingScreen } from './screens/PendingScreen';
 import { SettingsPageHost } from './screens/SettingsPageHost';
 import type { Root } from './state';
 
-/** Screens not built yet, each held by a plain page until its screen lands. */
-const pendingScreens: Record<
-  Exclude<
-    ActiveScreen,
-    'home' | 'newDogEditor' | 'healthRecordForm' | 'settings' | 'eventLogForm' | 'insights' | 'walk' | 'walkSummary'
-  >,
-  { testID: string; title: string }
-> = {
-  journal: { testID: 'pending-journal', title: 'Journal' },
+type JournalDataActions = Pick<
+  JournalScreenProps,
+  | 'onPreviousDay'
+  | 'onNextDay'
+  | 'onToday'
+  | 'onYesterday'
+  | 'onLoadMoreWalks'
+  | 'onSelectSearchResult'
+  | 'onDeleteWalk'
+>;
+const ignore = () => undefined;
+// The journal's data actions arrive with its data handlers; until then they do nothing.
+const journalDataActionsPending: JournalDataActions = {
+  onPreviousDay: ignore,
+  onNextDay: ignore,
+  onToday: ignore,
+  onYesterday: ignore,
+  onLoadMoreWalks: ignore,
+  onSelectSearchResult: ignore,
+  onDeleteWalk: ignore,
 };
+
+function JournalSlot({ root }: { root: Root }) {
+  return <JournalScreen {...journalDataActionsPending} {...useJournalProps(root)} />;
+}
 
 // Keyed by tab, so the screen's own state starts afresh each time Home shows.
 function HomeSlot({ root }: { root: Root }) {
@@ -148,6 +164,5 @@ export function renderActiveTab(root: Root, screen: ActiveScreen): ReactElement 
   if (screen === 'insights') return <InsightsSlot key={screen} root={root} />;
   if (screen === 'walk') return <WalkSlot key={screen} root={root} />;
   if (screen === 'walkSummary') return <WalkSummarySlot key={screen} root={root} />;
-  const pending = pendingScreens[screen];
-  return <PendingScreen key={screen} testID={pending.testID} title={pending.title} />;
+  return <JournalSlot key={screen} root={root} />;
 }

@@ -7,6 +7,7 @@ import { getRecentlyDeleted, restoreRecentlyDeleted } from '../data/recentlyDele
 import { setupTestDatabase } from '../data/testing';
 import type { DogProfile } from '../data/types';
 import { completeWalk, createWalk } from '../data/walks';
+import { eventTimelineItem } from './timelineItem';
 
 setupTestDatabase();
 
@@ -24,7 +25,7 @@ describe('correcting an event', () => {
   it('opens over the timeline detail, stores the change, closes and reports the type in lower case', async () => {
     const { root, rex, max } = await started();
     const pee = await createEvent({ dogId: rex.id, type: 'pee', timestamp: Date.now() - 60_000 });
-    root.set('selectedTimelineItem', { id: 'detail' });
+    root.set('selectedTimelineItem', eventTimelineItem(pee, [rex]));
     root.h.correction.openEventCorrection(pee, [rex, max]);
     expect(root.get()).toMatchObject({
       selectedTimelineItem: null,

@@ -1,4 +1,9 @@
+import type { CareEvent, DogProfile, HealthRecord } from '../../data/types';
 import type { Root, RootState, TimelineItem } from '../state';
+
+function sentenceOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Medication could not be logged';
+}
 
 /** The journal's inputs; the timeline, walk history, search and record handlers join as they land. */
 export function buildJournalInputs(root: Root, state: RootState) {
@@ -34,6 +39,17 @@ export function buildJournalInputs(root: Root, state: RootState) {
     onCloseTimelineDetail: () => root.set('selectedTimelineItem', null),
     onOpenDogSelector: () => root.set('dogSelectorVisible', true),
     onAddDog: () => root.set('journalMode', 'add'),
+    quickStatus: state.quickStatus,
+    settingsStatus: state.settingsStatus,
+    onCorrectEvent: (event: CareEvent, dogs: DogProfile[]) => root.h.correction.openEventCorrection(event, dogs),
+    // The form comes back to the dog's records page in settings.
+    onEditHealthRecord: (record: HealthRecord) => root.h.health.handleEditHealthRecord(record, 'dogRecords'),
+    // A dose the store refuses (a dog not on the open walk) says why on the journal.
+    onMedicationGiven: (record: HealthRecord) => {
+      root.h.quickLog
+        .handleMedicationGiven(record)
+        .catch((error: unknown) => root.h.shared.showQuickLogStatus(sentenceOf(error)));
+    },
   };
 }
 

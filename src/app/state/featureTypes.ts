@@ -2,10 +2,8 @@
 // shape; until a feature is wired it is opaque here, and the feature replaces
 // the alias with its own type when it lands.
 export type { LocalDocument } from '../../care/localDocuments';
-/** One walk or event of the journal timeline. */
-export type TimelineItem = unknown;
-/** One hit of the archive search. */
-export type ArchiveSearchResult = unknown;
+export type { TimelineItem } from '../../journal/timelineItem';
+export type { ArchiveSearchResult } from '../../journal/searchResult';
 export type { QuickLogChoice } from '../../care/quickLogChoice';
 export type { CarePresetState } from '../../routines/carePresets';
 export type { ActivityTimer, CareAlert } from '../../home/careAlerts';

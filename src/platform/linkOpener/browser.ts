@@ -1,6 +1,7 @@
 import type { BrowserFiles } from '../files/browser';
 import { downloadFile, linkFileName } from '../share/download';
 import type { LinkOpener, OpenFileOptions } from './types';
+import { isOpenableWebUrl } from './webUrl';
 
 export const TAB_BLOCKED = 'The browser did not open a new tab.';
 
@@ -59,6 +60,15 @@ export function createBrowserLinkOpener(win: Window, files: BrowserFiles) {
       }
       tab.opener = null;
       win.setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    },
+    async canOpenUrl(url: string) {
+      return isOpenableWebUrl(url);
+    },
+    // With "noopener" the browser hands back no tab even when it opened one, so
+    // only a refusal it throws can be told apart.
+    async openUrl(url: string) {
+      if (!isOpenableWebUrl(url)) throw new Error(TAB_BLOCKED);
+      win.open(url, '_blank', 'noopener,noreferrer');
     },
   } satisfies LinkOpener;
 }
