@@ -18,7 +18,7 @@ import {
 import { MapMarkers } from '../walks/MapMarkers';
 import { mapsEnabled, mapUnavailableMessage, mapUnavailableTitle } from '../walks/mapAvailability';
 import { DogAvatar } from './TimelineDogAvatar';
-import { logRowLook } from './TimelineScreen';
+import { logRowLook } from './timelineLooks';
 import type { TimelineItem, WalkTimelineItem } from './timelineItem';
 import {
   detailRows,

@@ -14,6 +14,7 @@ import {
   useResponsiveLayout,
 } from '../ui';
 import { TimelineDetailSheet } from './TimelineDetailSheet';
+import { logRowLook } from './timelineLooks';
 import { eventTimelineItem, type TimelineItem, type WalkTimelineItem } from './timelineItem';
 import {
   eventLabel,
@@ -232,16 +233,6 @@ function WalkCardLogs({ item, onSelectItem }: { item: WalkTimelineItem; onSelect
     </View>
   );
 }
-
-/** A log's row inside a walk, below a thin line. */
-export const logRowLook = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: spacing.sm,
-  paddingVertical: 6,
-  borderTopWidth: 1,
-  borderTopColor: colors.border,
-} as const;
 
 export function IconBubble({ icon, tone }: { icon: string; tone: string }) {
   return (
