@@ -151,50 +151,51 @@ interface DayCardProps {
 function DayCard({ item, unavailable, onPhotoError, onSelectItem }: DayCardProps) {
   const food = item.kind === 'event' && item.event.type === 'food' ? item.event : null;
   const subtitle = itemSubtitle(item);
+  // The card's own press area holds no other button, so its log rows and link stay separate.
   return (
-    <PressableScale
-      testID={`timeline-item-${item.id}`}
-      accessibilityRole="button"
-      style={styles.item}
-      onPress={() => onSelectItem(item)}
-    >
-      <View style={styles.itemHead}>
-        <IconBubble icon={itemIcon(item)} tone={itemTone(item)} />
-        <Text style={styles.itemTitle} numberOfLines={2}>
-          {food ? foodTitle(food) : itemTitle(item)}
-        </Text>
-        <Text style={styles.time}>{formatTime(item.time)}</Text>
-      </View>
-      {food ? (
-        <View style={styles.foodRow}>
-          <FoodThumbnail event={food} unavailable={unavailable} onPhotoError={onPhotoError} />
-          <View style={styles.foodText}>
+    <View style={styles.item}>
+      <PressableScale
+        testID={`timeline-item-${item.id}`}
+        accessibilityRole="button"
+        style={styles.itemPress}
+        onPress={() => onSelectItem(item)}
+      >
+        <View style={styles.itemHead}>
+          <IconBubble icon={itemIcon(item)} tone={itemTone(item)} />
+          <Text style={styles.itemTitle} numberOfLines={2}>
+            {food ? foodTitle(food) : itemTitle(item)}
+          </Text>
+          <Text style={styles.time}>{formatTime(item.time)}</Text>
+        </View>
+        {food ? (
+          <View style={styles.foodRow}>
+            <FoodThumbnail event={food} unavailable={unavailable} onPhotoError={onPhotoError} />
             {subtitle ? (
-              <Text style={styles.body} numberOfLines={2}>
+              <Text style={[styles.body, styles.foodText]} numberOfLines={2}>
                 {subtitle}
               </Text>
             ) : null}
-            {food.foodLink?.trim() ? (
-              <PressableScale
-                testID={`timeline-open-link-${item.id}`}
-                accessibilityRole="link"
-                style={styles.linkButton}
-                onPress={() => void openLink(food.foodLink)}
-              >
-                <Text style={styles.linkText}>Open Link</Text>
-              </PressableScale>
-            ) : null}
           </View>
-        </View>
-      ) : subtitle ? (
-        <Text style={styles.body} numberOfLines={2}>
-          {subtitle}
-        </Text>
+        ) : subtitle ? (
+          <Text style={styles.body} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </PressableScale>
+      {food?.foodLink?.trim() ? (
+        <PressableScale
+          testID={`timeline-open-link-${item.id}`}
+          accessibilityRole="link"
+          style={styles.linkButton}
+          onPress={() => void openLink(food.foodLink)}
+        >
+          <Text style={styles.linkText}>Open Link</Text>
+        </PressableScale>
       ) : null}
       {item.kind === 'walk' && item.allEvents.length > 0 ? (
         <WalkCardLogs item={item} onSelectItem={onSelectItem} />
       ) : null}
-    </PressableScale>
+    </View>
   );
 }
 
@@ -285,6 +286,7 @@ const styles = StyleSheet.create({
   group: { gap: spacing.sm },
   groupTitle: { fontSize: 12, fontWeight: '900', color: colors.muted, letterSpacing: 1 },
   item: { ...sectionCardLook },
+  itemPress: { gap: spacing.sm },
   itemHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   itemTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: colors.text },
   time: { fontSize: 13, fontWeight: '700', color: colors.muted },
