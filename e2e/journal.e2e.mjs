@@ -7,7 +7,7 @@ import { openSeededRoot } from './rootPage.mjs';
 
 const PHONE = { viewport: { width: 411, height: 914 }, deviceScaleFactor: 2 };
 
-export default function register({ test, baseUrl, assert, withContext, pageResult, artifactsDir, watchProblems }) {
+export default function register({ test, baseUrl, assert, withContext, pageResult, artifactsDir }) {
   const shot = (page, name, fullPage = false) => page.screenshot({ path: join(artifactsDir, name), fullPage });
 
   test('journal: a day of logs, the correction of a pee, and the documents with their preview', () =>
