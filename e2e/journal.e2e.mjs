@@ -21,6 +21,11 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       });
       const { errors, byId, state } = await openSeededRoot({ page, baseUrl, pageResult, assert }, 'dogs=Rex');
       const showDay = () => page.evaluate(() => window.__journal.showDay());
+      const statusReads = (text) =>
+        page.waitForFunction(
+          (expected) => document.querySelector('[data-testid="journal-quick-status"]')?.textContent === expected,
+          text,
+        );
 
       await byId('open-add-menu').click();
       await byId('add-menu-pee').click();
@@ -43,6 +48,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       assert.equal(await byId('timeline-next').getAttribute('aria-disabled'), 'true');
       assert.ok((await page.locator('[data-testid^="timeline-group-"]').count()) >= 1);
       await shot(page, 'journal-day.png', true);
+      // Older statuses clear on their own timers, which would also empty a newer one.
+      await byId('journal-quick-status').waitFor({ state: 'detached' });
 
       await byId(`timeline-item-event-${pee.id}`).click();
       await byId('timeline-detail-title').waitFor();
@@ -60,7 +67,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       );
       await byId('event-correction-time').fill('00:00');
       await byId('event-correction-save').click();
-      assert.equal(await byId('journal-quick-status').textContent(), 'pee updated for Rex');
+      await statusReads('pee updated for Rex');
       await byId('event-correction').waitFor({ state: 'detached' });
       // Let that status clear, so its timer cannot empty the next one.
       await byId('journal-quick-status').waitFor({ state: 'detached' });
@@ -75,9 +82,9 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await byId('event-correction-delete').click();
       await byId('pelto-alert-card').waitFor();
       await byId('pelto-alert-card').getByText('Delete', { exact: true }).click();
-      await byId('event-correction').waitFor({ state: 'detached' });
       // The journal draws the quick status itself while it shows.
-      assert.equal(await byId('journal-quick-status').textContent(), 'pee moved to Recently Deleted for Rex');
+      await statusReads('pee moved to Recently Deleted for Rex');
+      await byId('event-correction').waitFor({ state: 'detached' });
 
       await page.evaluate(() => window.__root.h.shared.loadHealthRecords(window.__root.get().activeDog.id));
       await byId(`journal-document-food-${food.id}`).click();
