@@ -103,7 +103,7 @@ export default function register({ test, baseUrl, assert, artifactsDir, withCont
       await seed(page, 'dogs=Luna');
       await openRoot(page);
       await callRoot(page, "root.h.nav.openBottomTab('journal')");
-      await waitFor(page, 'pending-journal');
+      await waitFor(page, 'journal-screen');
 
       await page.evaluate(() => history.back());
       await waitFor(page, 'home-screen');

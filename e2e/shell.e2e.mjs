@@ -210,7 +210,7 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
         assert.equal(await byId('dog-editor-name').inputValue(), 'biscuit');
         await byId('dog-editor-save').click();
         await page.getByText('Add Anyway', { exact: true }).click();
-        await byId('pending-journal').waitFor();
+        await byId('journal-screen').waitFor();
         assert.equal(await state('s.activeDog.name'), 'biscuit');
         await call("root.set('dogSelectorVisible', true)");
         await byId('dog-selector-title').waitFor();

@@ -16,6 +16,16 @@ import { profilePhotoFolder } from '../../src/dogs/profilePhotos';
 import { foodPhotoFolder } from '../../src/care/foodPhotoStore';
 import { healthAttachmentFolder } from '../../src/health/attachmentStore';
 import { getServices } from '../../src/platform/services';
+import { createEvent, getEventsByDate, getEventsByWalkId } from '../../src/data/events';
+import {
+  completeWalk,
+  createWalk,
+  getDogIdsForWalk,
+  getWalksByDate,
+  markWalkEnded,
+  updateWalkRoute,
+} from '../../src/data/walks';
+import { eventTimelineItem, type TimelineItem } from '../../src/journal/timelineItem';
 import { createBrowserServices } from '../../src/platform/services/browser';
 import { createTestSpeechRecognizer, createTestTextToSpeech } from '../../src/platform/speech/testing';
 
@@ -32,6 +42,10 @@ const page = window as unknown as {
     cacheFiles(): Promise<string[]>;
   };
   __setting: (key: string) => Promise<string | null>;
+  __journal: {
+    showDay(date?: number): Promise<number>;
+    seedWalk(): Promise<string>;
+  };
 };
 page.__statements = [];
 page.__setting = getSetting;
@@ -51,6 +65,71 @@ page.__read = {
   events: async () => (await getDb()).all('SELECT * FROM events ORDER BY rowid'),
   cacheFiles: () => filesIn(getServices().files.cacheDirectory),
 };
+
+// A stand-in for the journal's day loader on this page: the active dog's
+// completed walks of the day with their logs, and its other logs.
+async function showDay(date = Date.now()): Promise<number> {
+  const root = page.__root!;
+  const { activeDog, allDogs } = root.get();
+  if (!activeDog) throw new Error('No active dog');
+  const [walks, events] = await Promise.all([getWalksByDate(date, activeDog.id), getEventsByDate(date, activeDog.id)]);
+  const walkItems: TimelineItem[] = await Promise.all(
+    walks.map(async (walk) => {
+      const [ids, logs] = await Promise.all([getDogIdsForWalk(walk.id, walk.dogId), getEventsByWalkId(walk.id)]);
+      const participants = ids
+        .flatMap((id) => allDogs.filter((dog) => dog.id === id))
+        .sort((a, b) => Number(b.id === activeDog.id) - Number(a.id === activeDog.id));
+      const allEvents = [...logs].sort((a, b) => a.timestamp - b.timestamp);
+      return {
+        id: `walk-${walk.id}`,
+        kind: 'walk' as const,
+        time: walk.startTime,
+        walk,
+        allEvents,
+        events: allEvents.filter((event) => !event.dogId || event.dogId === activeDog.id),
+        participants,
+        participantDogIds: ids,
+        activeDogId: activeDog.id,
+      };
+    }),
+  );
+  const walkIds = new Set(walks.map((walk) => walk.id));
+  const eventItems = events
+    .filter((event) => !event.walkId || !walkIds.has(event.walkId))
+    .map((event) => eventTimelineItem(event, allDogs));
+  const timelineItems = [...walkItems, ...eventItems].sort((a, b) => a.time - b.time);
+  root.patch({ timelineDate: date, timelineItems, timelineLoading: false });
+  return timelineItems.length;
+}
+
+/** A saved 20-minute walk of the active dog along a park, with a pee on the way. */
+async function seedWalk(): Promise<string> {
+  const root = page.__root!;
+  const dog = root.get().activeDog!;
+  const walk = await createWalk(dog.id);
+  const start = Date.now() - 20 * 60_000;
+  const route = Array.from({ length: 21 }, (_, i) => ({
+    latitude: 60.1699 + 0.0004 * Math.sin(i / 3),
+    longitude: 24.9384 + 0.0006 * i,
+    timestamp: start + i * 60_000,
+    accuracy: 5,
+    source: 'foreground' as const,
+  }));
+  await updateWalkRoute(walk.id, route);
+  const point = route[8]!;
+  await createEvent({
+    dogId: dog.id,
+    walkId: walk.id,
+    type: 'pee',
+    latitude: point.latitude,
+    longitude: point.longitude,
+  });
+  await markWalkEnded(walk.id, walk.startTime + 1_200_000, 1200, 0);
+  await completeWalk(walk.id, 1200);
+  return walk.id;
+}
+
+page.__journal = { showDay, seedWalk };
 
 function logged(opener: DatabaseOpener): DatabaseOpener {
   const note = (sql: string) => void page.__statements.push(sql);

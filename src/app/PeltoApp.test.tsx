@@ -33,7 +33,7 @@ describe('the app’s phases', () => {
     const root = mountApp();
     await screen.findByTestId('home-screen');
     await act(async () => root().h.nav.openBottomTab('journal'));
-    expect(screen.getByTestId('pending-journal')).toBeTruthy();
+    expect(screen.getByTestId('journal-screen')).toBeTruthy();
     await act(async () => root().h.nav.openJournalMode('food'));
     expect(screen.getByText('What did they eat?')).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { EditDogScreen } from '../dogs/EditDogScreen';
 import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { InsightsScreen } from '../insights/InsightsScreen';
+import { JournalScreen } from '../journal/JournalScreen';
 import { CarePresetCard } from '../routines/CarePresetCard';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -16,26 +17,19 @@ import {
   useHealthRecordFormProps,
   useHomeProps,
   useInsightsProps,
+  useJournalProps,
   useLocalAlertContentProps,
   useNewDogEditorProps,
   useSettingsProps,
   useWalkProps,
   useWalkSummaryProps,
 } from './props';
-import { PendingScreen } from './screens/PendingScreen';
 import { renderSettingsBetaPage, renderSettingsDogEditor } from './settingsPages';
 import type { Root } from './state';
 
-/** Screens not built yet, each held by a plain page until its screen lands. */
-const pendingScreens: Record<
-  Exclude<
-    ActiveScreen,
-    'home' | 'newDogEditor' | 'healthRecordForm' | 'settings' | 'eventLogForm' | 'insights' | 'walk' | 'walkSummary'
-  >,
-  { testID: string; title: string }
-> = {
-  journal: { testID: 'pending-journal', title: 'Journal' },
-};
+function JournalSlot({ root }: { root: Root }) {
+  return <JournalScreen {...useJournalProps(root)} />;
+}
 
 // Keyed by tab, so the screen's own state starts afresh each time Home shows.
 function HomeSlot({ root }: { root: Root }) {
@@ -113,6 +107,5 @@ export function renderActiveTab(root: Root, screen: ActiveScreen): ReactElement 
   if (screen === 'insights') return <InsightsSlot key={screen} root={root} />;
   if (screen === 'walk') return <WalkSlot key={screen} root={root} />;
   if (screen === 'walkSummary') return <WalkSummarySlot key={screen} root={root} />;
-  const pending = pendingScreens[screen];
-  return <PendingScreen key={screen} testID={pending.testID} title={pending.title} />;
+  return <JournalSlot key={screen} root={root} />;
 }

@@ -1,10 +1,15 @@
+import type { CareEvent, DogProfile, HealthRecord } from '../../data/types';
 import type { Walk } from '../../data/walkTypes';
 import type { ArchiveSearchResult, Root, RootState, TimelineItem } from '../state';
 
 const SEARCH_HIT_FAILED = 'Record could not be opened';
 const SEARCH_HIT_STATUS_MS = 1800;
 
-/** The journal's inputs; the timeline, walk history, search and record handlers join as they land. */
+function sentenceOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Medication could not be logged';
+}
+
+/** The journal's inputs. */
 export function buildJournalInputs(root: Root, state: RootState) {
   const preferences = state.pagePreferences;
   return {
@@ -53,6 +58,17 @@ export function buildJournalInputs(root: Root, state: RootState) {
     onDeleteWalk: (walk: Walk) => root.h.journal.handleDeleteSavedWalk(walk),
     onOpenDogSelector: () => root.set('dogSelectorVisible', true),
     onAddDog: () => root.set('journalMode', 'add'),
+    quickStatus: state.quickStatus,
+    settingsStatus: state.settingsStatus,
+    onCorrectEvent: (event: CareEvent, dogs: DogProfile[]) => root.h.correction.openEventCorrection(event, dogs),
+    // The form comes back to the dog's records page in settings.
+    onEditHealthRecord: (record: HealthRecord) => root.h.health.handleEditHealthRecord(record, 'dogRecords'),
+    // A dose the store refuses (a dog not on the open walk) says why on the journal.
+    onMedicationGiven: (record: HealthRecord) => {
+      root.h.quickLog
+        .handleMedicationGiven(record)
+        .catch((error: unknown) => root.h.shared.showQuickLogStatus(sentenceOf(error)));
+    },
   };
 }
 

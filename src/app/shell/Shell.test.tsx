@@ -95,7 +95,7 @@ describe('the shell', () => {
     await screen.findByTestId('dog-editor');
     expect(screen.queryByTestId('pending-dog-editor')).toBeNull();
     await act(() => root.h.dogs.handleSaveDog({ name: 'Max' }));
-    await waitFor(() => expect(screen.getByTestId('pending-journal')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('journal-screen')).toBeTruthy());
     expect((await getDogs()).map((dog) => dog.name)).toEqual(['Luna', 'Max']);
     expect(root.get().activeDog?.name).toBe('Max');
   });

@@ -168,3 +168,23 @@ describe('dialog sheet looks', () => {
     expect(screen.queryByTestId('pelto-alert-choices') !== null).toBe(count > 2);
   });
 });
+
+describe('dialog layering', () => {
+  it('puts a later dialog over a sheet opened after an earlier one', async () => {
+    const { Modal, Text } = await import('react-native');
+    const { rerender } = render(<PeltoAlertProvider />);
+    act(() => showPeltoAlert('First'));
+    press('OK');
+    rerender(
+      <PeltoAlertProvider>
+        <Modal transparent visible>
+          <Text testID="sheet">Sheet</Text>
+        </Modal>
+      </PeltoAlertProvider>,
+    );
+    act(() => showPeltoAlert('Second'));
+    const sheet = screen.getByTestId('sheet');
+    const card = screen.getByTestId('pelto-alert-card');
+    expect(sheet.compareDocumentPosition(card) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});

@@ -63,7 +63,8 @@ export function PeltoAlertProvider({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <Modal transparent animationType="fade" statusBarTranslucent visible={head !== null}>
+      {/* A new layer per dialog, so it is put over any sheet opened since the last one. */}
+      <Modal key={alert?.id ?? 'none'} transparent animationType="fade" statusBarTranslucent visible={head !== null}>
         {alert ? (
           <View style={styles.layer}>
             <Pressable
