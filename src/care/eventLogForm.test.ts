@@ -103,6 +103,12 @@ describe('opening and saving', () => {
     ['an unfinished year', { date: { ...today, year: '25' } }, 'food', 'Enter a valid date.'],
     ['a refused time before a bad link', { timeText: '13pm', link: 'two words' }, 'food', 'Enter a valid time.'],
     ['a link with a blank', { link: 'two words' }, 'food', 'Enter a valid food website link or leave it blank.'],
+    [
+      'a future time before a bad link',
+      { timeText: '3:07', link: 'two words' },
+      'food',
+      'Care logs cannot be dated in the future.',
+    ],
   ])('refuses %s', (_case, change, mode, error) => {
     expect(checkEventLogDraft(mode, draft(change), NOW)).toEqual({ error });
   });

@@ -486,6 +486,22 @@ describe('during an active walk', () => {
     expect(root.get().quickStatus).toBe('Medication canceled');
   });
 
+  it('a meal picked in the sheet takes the walk as it stands at the pick', async () => {
+    const { root, rex } = await rexAndMax();
+    await saveFoods(root, rex.id, [{ name: 'Chew' }, { name: 'Bone' }]);
+    await root.h.quickLog.handleQuickFed();
+    const [bone, chew] = sheet(root).options;
+    const walk = await createWalk(rex.id, [rex.id]);
+    root.walk.set('liveRoute', [fix(45.5, Date.now() - 2000)]);
+    root.patch({ currentWalk: walk, latestGpsPoint: fix(45.50001, Date.now() - 1000) });
+    await root.h.quickLog.handleQuickLogChoiceSelect(bone!.id);
+
+    await root.h.quickLog.handleQuickFed();
+    root.patch({ currentWalk: { ...walk, status: 'paused' } });
+    await root.h.quickLog.handleQuickLogChoiceSelect(chew!.id);
+    expect(await events()).toMatchObject([{ walkId: walk.id, latitude: 45.50001 }, { walkId: '' }]);
+  });
+
   it('a medication given is stored with the walk; for a dog not on the walk the store refuses it', async () => {
     const { root, rex, walk } = await onWalk('rex');
     await root.h.quickLog.handleMedicationGiven(await medication(rex.id));

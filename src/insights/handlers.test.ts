@@ -82,6 +82,30 @@ describe('loadInsights', () => {
     expect(root.get().insightsLoading).toBe(false);
   });
 
+  it('drops a load overtaken by a newer one of the same dog, and one whose dog stopped being active', async () => {
+    const { root, luna, max } = await started();
+    let holdOnce = true;
+    const held = await holdStatements((sql, params) => {
+      if (!holdOnce || !labelRead(luna.id)(sql, params)) return false;
+      holdOnce = false;
+      return true;
+    });
+    const older = root.h.insights.loadInsights(luna.id, luna.name);
+    await root.h.insights.loadInsights(luna.id, luna.name);
+    const newer = root.get().weeklyComparison;
+    held.release();
+    await older;
+    expect(root.get().weeklyComparison).toBe(newer);
+
+    // The newest load, but its dog was switched away before it ended.
+    const again = await holdStatements(labelRead(luna.id));
+    const stale = root.h.insights.loadInsights(luna.id, luna.name);
+    root.patch({ activeDog: max, weeklyComparison: null });
+    again.release();
+    await stale;
+    expect(root.get()).toMatchObject({ weeklyComparison: null, insightsLoading: false });
+  });
+
   it('keeps loading while a newer load runs, even when an older one ends first', async () => {
     const { root, luna } = await started();
     const first = root.h.insights.loadInsights(luna.id, luna.name);

@@ -170,6 +170,16 @@ describe('buildRecapCards', () => {
     if (thisWeek === null) expect(cards.map((card) => card.id)).toEqual(['monthly-distance', 'weekly-change']);
   });
 
+  it('reads last week as the fixed 7 x 24 hours before this week, across the clock change', async () => {
+    // This week begins Sunday 15 March; 7 x 24 h earlier is 23:00 on the 7th, an hour before that calendar Sunday.
+    await insertWalk('edge', 'rex', at(3, 7, 23, 30), { duration: 60, route: route(500) });
+    const cards = await buildRecapCards('rex', 'Rex', at(3, 18, 9));
+    expect(cards.map((card) => card.title)).toEqual([
+      '0.31 miles logged this month',
+      'Walking distance is lighter this week',
+    ]);
+  });
+
   it('keeps the month apart from the week early in a month', async () => {
     await insertWalk('june-29', 'rex', at(6, 29, 8), { duration: 600 });
     const cards = await buildRecapCards('rex', 'Rex', at(7, 2, 9));

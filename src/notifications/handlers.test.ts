@@ -77,8 +77,10 @@ describe('dismissing reminders', () => {
 
   it('keeps the first of repeated keys, and holds a dismissal in memory when the write fails', async () => {
     const { root } = centreRoot([]);
-    await root.h.reminders.persistDismissedReminderActions(['b', 'a', 'b', 'c', 'a']);
+    const writing = root.h.reminders.persistDismissedReminderActions(['b', 'a', 'b', 'c', 'a']);
+    // The list shows before the write ends.
     expect(root.get().dismissedReminderActions).toEqual(['b', 'a', 'c']);
+    await writing;
     expect(await stored()).toEqual(['b', 'a', 'c']);
     await (await getDb()).execute('DROP TABLE settings');
     await expect(root.h.reminders.persistDismissedReminderActions(['d'])).resolves.toBeUndefined();
