@@ -100,7 +100,25 @@ describe('browser speech recogniser', () => {
     expect(made).toMatchObject({ lang: 'en-US', continuous: true, interimResults: true });
     made.onresult?.({ results: [[{ transcript: 'code brown' }], [{ transcript: 'rated 3' }]] });
     made.onerror?.({ error: 'not-allowed', message: '' });
+    made.onerror?.({ error: 'service-not-allowed', message: '' });
     expect(heard).toEqual(['code brown rated 3']);
-    expect(errors).toEqual(['not-allowed: Microphone is only used when you press Capture.']);
+    expect(errors).toEqual([
+      'not-allowed: Microphone is only used when you press Capture.',
+      'service-not-allowed: Microphone is only used when you press Capture.',
+    ]);
+  });
+
+  it('takes a microphone denied in the permissions as refused, without asking again', async () => {
+    const getUserMedia = vi.fn(async () => ({ getTracks: () => [] }));
+    const navigator = {
+      permissions: { query: async () => ({ state: 'denied' }) },
+      mediaDevices: { getUserMedia },
+    };
+    const page = Object.assign(Object.create(window) as Window, {
+      webkitSpeechRecognition: FakeRecognition,
+      navigator,
+    });
+    expect(await createBrowserSpeechRecognizer(page)!.requestPermissions()).toEqual({ granted: false });
+    expect(getUserMedia).not.toHaveBeenCalled();
   });
 });
