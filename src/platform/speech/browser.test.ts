@@ -43,7 +43,8 @@ describe('browser speech output', () => {
 
   it('a new utterance ends the one under way, each reporting once', () => {
     const said: SilentUtterance[] = [];
-    const speech = createBrowserTextToSpeech(pageWithSpeech((utterance) => said.push(utterance)));
+    const page = pageWithSpeech((utterance) => said.push(utterance));
+    const speech = createBrowserTextToSpeech(page);
     const outcome: string[] = [];
     const report = (name: string) => ({
       language: 'en-US',
@@ -53,6 +54,8 @@ describe('browser speech output', () => {
     });
     speech.speak('first', report('first'));
     speech.speak('second', report('second'));
+    // The browser queues utterances: the one under way is cancelled before the next is spoken.
+    expect(page.speechSynthesis.cancel).toHaveBeenCalledTimes(2);
     said[0]?.onerror?.({ error: 'canceled' });
     said[1]?.onend?.();
     said[1]?.onend?.();
