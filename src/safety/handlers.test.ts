@@ -217,6 +217,10 @@ describe('saving a note', () => {
     await root.h.safety.handleSaveWalkWildlifeSighting('Coyote spotted');
     expect(await tableRows('local_alerts')).toHaveLength(2);
     expect(root.get().quickStatus).toBe('Coyote spotted. Saved on this device.');
+    root.h.safety.openLocalAlerts('create');
+    await root.h.safety.handleSaveLocalAlert(draft());
+    expect(await tableRows('local_alerts')).toHaveLength(3);
+    expect(root.get()).toMatchObject({ localAlertView: 'list', quickStatus: 'Local safety note saved' });
   });
 });
 

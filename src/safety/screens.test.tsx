@@ -223,6 +223,7 @@ describe('the safety notes list', () => {
     await press('safety-card-h1-reopen');
     expect(actions.onReopen).toHaveBeenCalledWith('h1');
     await press('safety-list-more');
+    expect(cardIds('safety-list-history')).toHaveLength(16);
     await press('safety-list-more');
     expect(cardIds('safety-list-history')).toHaveLength(20);
     expect(screen.queryByTestId('safety-list-more')).toBeNull();

@@ -18,6 +18,7 @@ describe('note texts', () => {
     [61 * MIN, '1 hr ago'],
     [23 * HOUR + 59 * MIN, '23 hr ago'],
     [25 * HOUR, '1 day ago'],
+    [47 * HOUR, '1 day ago'],
     [49 * HOUR, '2 days ago'],
   ])('%d ms ago reads "%s"', (ago, text) => {
     expect(formatRelativeAlertTime(NOW - ago, NOW)).toBe(text);

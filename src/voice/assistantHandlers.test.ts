@@ -185,15 +185,19 @@ describe('logs during a walk', () => {
     expect(root.get().captureFeedback).toBe('Note saved for Biscuit');
   });
 
-  it('reads the walk again after the answer: a walk paused meanwhile takes no log', async () => {
+  it.each([
+    ['pelto://assistant/log/poop', 'three'],
+    ['pelto://assistant/log/wildlife', 'coyote'],
+  ])('reads the walk again after the answer: a walk paused meanwhile takes no log (%s)', async (link, said) => {
     const { root } = await walkWithPosition('Biscuit');
-    const done = run(root, 'pelto://assistant/log/poop');
+    const done = run(root, link);
     await vi.waitFor(() => expect(root.h.assistant.followUp.store.get().state).toBe('listening'));
     await root.h.walks.handlePauseWalk();
-    await answer(root, 'three');
+    await answer(root, said);
     await done;
     expect(root.get()).toMatchObject({ activeTab: 'walk', quickStatus: ASSISTANT_STATUS.openWalk });
     expect(await events()).toEqual([]);
+    expect(await tableRows('local_alerts')).toEqual([]);
   });
 
   it('on a paused walk refuses wildlife at once, yet keeps a safety note for every dog and the walk', async () => {

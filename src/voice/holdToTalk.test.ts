@@ -175,6 +175,16 @@ describe('hold to talk', () => {
     expect(MEET_FRIEND_TEMPLATE.split('\n')[0]).toBe('note Met a friend on this walk.');
   });
 
+  it('an abort of the recogniser mid-hold only resets: no restart, no sheet, no error', async () => {
+    const { recognizer, view, hold } = setup();
+    await hold();
+    recognizer.hear('pee');
+    recognizer.fail('aborted');
+    await tick(2000);
+    expect(recognizer.starts).toHaveLength(1);
+    expect(view()).toMatchObject({ modal: null, errorLine: '', captureState: 'idle' });
+  });
+
   it('an error of the recogniser while no capture runs opens nothing', async () => {
     const { recognizer, view } = setup();
     recognizer.fail('no-speech', 'Nothing heard');

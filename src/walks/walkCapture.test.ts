@@ -119,6 +119,15 @@ describe('what a capture saves', () => {
     expect(event).toMatchObject({ latitude: 46.05, longitude: 14.5 });
     expect(root.walk.get().liveRoute).toHaveLength(1);
   });
+  it('leaves the route of a paused walk alone when a fix places an event there', async () => {
+    const { root } = await startedWalk(createTestRoot(), 'Biscuit');
+    await root.h.walks.handlePauseWalk();
+    testServices().location.state.current = stepFix(0, Date.now());
+    const point = await root.h.walks.getLatestEventPoint();
+    expect(point).toMatchObject({ latitude: 46.05 });
+    expect(root.walk.get().liveRoute).toEqual([]);
+    expect(root.get().currentWalk?.route).toEqual([]);
+  });
 });
 
 describe('a pee and the care routine', () => {
@@ -151,6 +160,15 @@ describe('a poop waiting for its quality', () => {
     expect(await stored()).toMatchObject([{ type: 'poop', poopQuality: 4, latitude: 46.05 }]);
     expect(root.get().pendingWalkPoop).toBeNull();
     expect(root.get().captureFeedback).toBe('Poop logged for Biscuit');
+  });
+
+  it('says nothing when the poop could not be stored for lack of a dog', async () => {
+    const { root, stored } = await walkWithPosition('Biscuit');
+    await root.h.walks.handleSmartCaptureText('poop', 'tap');
+    root.set('activeDog', null);
+    await root.h.walks.handlePoopQualitySelect(4);
+    expect(await stored()).toEqual([]);
+    expect(root.get().captureFeedback).toBe('');
   });
 
   it.each(['poop 9', 'poop six'])('asks for a quality after ‘%s’', async (text) => {

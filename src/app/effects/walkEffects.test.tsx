@@ -52,6 +52,19 @@ describe('the screen wake lock', () => {
     unmount();
   });
 
+  it('lets go of a lock granted only after the walk was paused', async () => {
+    const { root, unmount } = await mountedWithDog();
+    const wakeLock = testServices().wakeLock.state;
+    let grant!: () => void;
+    wakeLock.gate = new Promise((resolve) => (grant = resolve));
+    await run(() => root.h.walks.handleStartWalk());
+    await run(() => root.h.walks.handlePauseWalk());
+    await run(() => grant());
+    await waitFor(() => expect(wakeLock.requests).toBe(1));
+    expect(wakeLock.held).toBe(0);
+    unmount();
+  });
+
   it('refused, leaves the walk going', async () => {
     testServices().wakeLock.state.available = false;
     const { root, unmount } = await mountedWithDog();

@@ -43,7 +43,8 @@ describe('browser speech output', () => {
 
   it('a new utterance ends the one under way, each reporting once', () => {
     const said: SilentUtterance[] = [];
-    const speech = createBrowserTextToSpeech(pageWithSpeech((utterance) => said.push(utterance)));
+    const page = pageWithSpeech((utterance) => said.push(utterance));
+    const speech = createBrowserTextToSpeech(page);
     const outcome: string[] = [];
     const report = (name: string) => ({
       language: 'en-US',
@@ -53,6 +54,8 @@ describe('browser speech output', () => {
     });
     speech.speak('first', report('first'));
     speech.speak('second', report('second'));
+    // The browser queues utterances: the one under way is cancelled before the next is spoken.
+    expect(page.speechSynthesis.cancel).toHaveBeenCalledTimes(2);
     said[0]?.onerror?.({ error: 'canceled' });
     said[1]?.onend?.();
     said[1]?.onend?.();
@@ -100,7 +103,25 @@ describe('browser speech recogniser', () => {
     expect(made).toMatchObject({ lang: 'en-US', continuous: true, interimResults: true });
     made.onresult?.({ results: [[{ transcript: 'code brown' }], [{ transcript: 'rated 3' }]] });
     made.onerror?.({ error: 'not-allowed', message: '' });
+    made.onerror?.({ error: 'service-not-allowed', message: '' });
     expect(heard).toEqual(['code brown rated 3']);
-    expect(errors).toEqual(['not-allowed: Microphone is only used when you press Capture.']);
+    expect(errors).toEqual([
+      'not-allowed: Microphone is only used when you press Capture.',
+      'service-not-allowed: Microphone is only used when you press Capture.',
+    ]);
+  });
+
+  it('takes a microphone denied in the permissions as refused, without asking again', async () => {
+    const getUserMedia = vi.fn(async () => ({ getTracks: () => [] }));
+    const navigator = {
+      permissions: { query: async () => ({ state: 'denied' }) },
+      mediaDevices: { getUserMedia },
+    };
+    const page = Object.assign(Object.create(window) as Window, {
+      webkitSpeechRecognition: FakeRecognition,
+      navigator,
+    });
+    expect(await createBrowserSpeechRecognizer(page)!.requestPermissions()).toEqual({ granted: false });
+    expect(getUserMedia).not.toHaveBeenCalled();
   });
 });
