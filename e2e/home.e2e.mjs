@@ -231,7 +231,10 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
       await page.locator('[data-testid^="notification-center-done-"]').click();
       await byId('notification-center-empty').waitFor();
       assert.match(await byId('notification-center-empty').innerText(), /^No reminders right now/);
+      // Back leads to the settings menu, the centre's return page; Home then has no badge.
       await byId('notification-center-back').click();
+      await byId('settings-menu').waitFor();
+      await page.evaluate(() => window.__root.h.nav.openBottomTab('home'));
       await byId('home-screen').waitFor();
       assert.equal(await byId('home-notification-badge').count(), 0);
 

@@ -16,16 +16,8 @@ import { profilePhotoFolder } from '../../src/dogs/profilePhotos';
 import { foodPhotoFolder } from '../../src/care/foodPhotoStore';
 import { healthAttachmentFolder } from '../../src/health/attachmentStore';
 import { getServices } from '../../src/platform/services';
-import { createEvent, getEventsByDate, getEventsByWalkId } from '../../src/data/events';
-import {
-  completeWalk,
-  createWalk,
-  getDogIdsForWalk,
-  getWalksByDate,
-  markWalkEnded,
-  updateWalkRoute,
-} from '../../src/data/walks';
-import { eventTimelineItem, type TimelineItem } from '../../src/journal/timelineItem';
+import { createEvent } from '../../src/data/events';
+import { completeWalk, createWalk, markWalkEnded, updateWalkRoute } from '../../src/data/walks';
 import { createBrowserServices } from '../../src/platform/services/browser';
 import { createTestSpeechRecognizer, createTestTextToSpeech } from '../../src/platform/speech/testing';
 
@@ -66,40 +58,11 @@ page.__read = {
   cacheFiles: () => filesIn(getServices().files.cacheDirectory),
 };
 
-// A stand-in for the journal's day loader on this page: the active dog's
-// completed walks of the day with their logs, and its other logs.
+// The journal's own day loader, awaited, for a test that needs the day read now.
 async function showDay(date = Date.now()): Promise<number> {
   const root = page.__root!;
-  const { activeDog, allDogs } = root.get();
-  if (!activeDog) throw new Error('No active dog');
-  const [walks, events] = await Promise.all([getWalksByDate(date, activeDog.id), getEventsByDate(date, activeDog.id)]);
-  const walkItems: TimelineItem[] = await Promise.all(
-    walks.map(async (walk) => {
-      const [ids, logs] = await Promise.all([getDogIdsForWalk(walk.id, walk.dogId), getEventsByWalkId(walk.id)]);
-      const participants = ids
-        .flatMap((id) => allDogs.filter((dog) => dog.id === id))
-        .sort((a, b) => Number(b.id === activeDog.id) - Number(a.id === activeDog.id));
-      const allEvents = [...logs].sort((a, b) => a.timestamp - b.timestamp);
-      return {
-        id: `walk-${walk.id}`,
-        kind: 'walk' as const,
-        time: walk.startTime,
-        walk,
-        allEvents,
-        events: allEvents.filter((event) => !event.dogId || event.dogId === activeDog.id),
-        participants,
-        participantDogIds: ids,
-        activeDogId: activeDog.id,
-      };
-    }),
-  );
-  const walkIds = new Set(walks.map((walk) => walk.id));
-  const eventItems = events
-    .filter((event) => !event.walkId || !walkIds.has(event.walkId))
-    .map((event) => eventTimelineItem(event, allDogs));
-  const timelineItems = [...walkItems, ...eventItems].sort((a, b) => a.time - b.time);
-  root.patch({ timelineDate: date, timelineItems, timelineLoading: false });
-  return timelineItems.length;
+  await root.h.journal.loadTimeline(date);
+  return root.get().timelineItems.length;
 }
 
 /** A saved 20-minute walk of the active dog along a park, with a pee on the way. */
