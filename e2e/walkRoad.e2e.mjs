@@ -192,7 +192,10 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       for (const words of ['Coyote sighting', 'Location attached'])
         assert.ok((await card.textContent()).includes(words));
 
+      // Back leads to the settings menu; the walk is one tab away.
       await byId('safety-list-back').click();
+      await byId('settings-menu').waitFor();
+      await byId('tab-walk').click();
       await byId('walk-panel').waitFor();
       await untilText('walk-safety-banner', '1 active local safety noteCoyote sighting - Just now');
       await screenshotWhole(page, 'walk-screen', join(artifactsDir, 'safety-walk-banner.png'));
