@@ -13,7 +13,8 @@ import {
   useBackHandler,
   useDiscardQuestion,
 } from '../ui';
-import { BackButton, PillButton, SafetyCard, SafetyHeading, safetyText } from './safetyControls';
+import { BackPill } from '../settings/pageKit';
+import { PillButton, SafetyCard, SafetyHeading, safetyText } from './safetyControls';
 import { canSaveEntries, entriesChanged, startingEntries, type SafetyNoteEntries } from './safetyNoteForm';
 import { expirationOptions, localAlertTypeOption, localAlertTypeOptions, type SafetyNoteDraft } from './vocabulary';
 
@@ -87,7 +88,7 @@ export function CreateAlertScreen({
 
   return (
     <View style={styles.screen} testID="safety-form">
-      <BackButton testID="safety-form-back" onPress={handleCancel} />
+      <BackPill testID="safety-form-back" onPress={handleCancel} />
       <SafetyHeading
         title={editing ? 'Edit safety note' : 'Add a safety note'}
         line="Save a personal note about places, hazards, wildlife, or things to watch for. Not shared publicly."

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LocalAlert } from '../data/localAlerts';
 import { ActionButton, colors, EventIcon, showPeltoAlert, spacing, useBackHandler } from '../ui';
-import { BackButton, PillButton, SafetyCard, SafetyHeading, safetyText } from './safetyControls';
+import { BackPill } from '../settings/pageKit';
+import { PillButton, SafetyCard, SafetyHeading, safetyText } from './safetyControls';
 import {
   formatAlertExpiration,
   formatAlertLocation,
@@ -68,7 +69,7 @@ export function LocalAlertsScreen({
 
   return (
     <View style={styles.screen} testID="safety-list">
-      {onBack ? <BackButton testID="safety-list-back" onPress={onBack} /> : null}
+      {onBack ? <BackPill testID="safety-list-back" onPress={onBack} /> : null}
       <SafetyHeading title={title} line="Personal safety notes saved on this device. Not shared publicly." />
       <SafetyCard title="Personal walk safety memory">
         <Text style={safetyText.body}>

@@ -4,20 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FormCard } from '../dogs/formControls';
 import { colors, PressableScale, radius, shadows, spacing, typography } from '../ui';
 
-export function BackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <PressableScale
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={styles.back}
-      onPress={onPress}
-    >
-      <Text style={styles.backText}>‹ Back</Text>
-    </PressableScale>
-  );
-}
-
 export function SafetyHeading({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.heading}>
@@ -93,8 +79,6 @@ export const safetyText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingRight: spacing.md },
-  backText: { fontSize: 17, fontWeight: '800', color: colors.accentDark },
   heading: { gap: spacing.xs },
   kicker: { fontSize: 12, fontWeight: '900', color: colors.accentDark, textTransform: 'uppercase' },
   title: { fontSize: typography.title, fontWeight: '900', color: colors.brown },

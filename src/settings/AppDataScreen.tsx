@@ -13,7 +13,7 @@ import {
   Row,
   StatusLine,
   TileRow,
-} from './kit';
+} from './pageKit';
 
 export interface AppDataScreenProps {
   counts: CountTile[];
@@ -107,7 +107,7 @@ export function AppDataScreen({
       <Card>
         <CardTitle text="Delete Data" />
         <EmptyText text="Delete All Data removes local Pelto data from this phone after confirmation." />
-        <PageButton testID="app-data-delete-all" label="Delete All Data" danger onPress={onDeleteAllData} />
+        <PageButton testID="app-data-delete-all" label="Delete All Data" tone="danger" onPress={onDeleteAllData} />
       </Card>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import type { DocumentOrganization } from '../app/state';
 import { colors, PressableScale, radius, spacing } from '../ui';
-import { Card, CardTitle, Header, kitStyles, StatusLine } from './kit';
+import { Card, CardTitle, Header, kitStyles, StatusLine } from './pageKit';
 
 export interface DocumentOrganizationScreenProps {
   current: DocumentOrganization;

@@ -5,8 +5,8 @@ import type { DogProfile } from '../data/types';
 import { AttachmentPreviewModal } from '../health/AttachmentPreviewModal';
 import type { AttachmentRef } from '../health/attachmentTypes';
 import { EventIcon, PressableScale } from '../ui';
-import { Card, DogContextCard, EmptyText, Header, kitStyles, MiniAction, PageButton } from './kit';
-import { compactDate, dogMeta } from './kitTexts';
+import { Card, DogContextCard, EmptyText, Header, kitStyles, MiniAction, PageButton } from './pageKit';
+import { compactDate, dogMeta } from './pageKitText';
 
 export interface DogFilesScreenProps {
   dog: DogProfile;
@@ -37,7 +37,7 @@ export function DogFilesScreen({ dog, documents, onAddDocument, onEditDocument, 
         text="Documents and attachments for this dog."
         onBack={onBack}
       />
-      <DogContextCard dog={dog} detail={dogMeta(dog) || 'Profile details not set'} />
+      <DogContextCard testID="dog-context-card" dog={dog} detail={dogMeta(dog) || 'Profile details not set'} />
       <Card>
         {documents.length === 0 ? <EmptyText text="No files yet. Add one from a health record when needed." /> : null}
         {documents.map((document) => {

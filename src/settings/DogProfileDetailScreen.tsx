@@ -14,8 +14,8 @@ import {
   PageButton,
   Row,
   TileRow,
-} from './kit';
-import { compactDate, countText, dogMeta } from './kitTexts';
+} from './pageKit';
+import { compactDate, countText, dogMeta } from './pageKitText';
 
 export interface DogProfileDetailScreenProps {
   activeDogId: string | null;

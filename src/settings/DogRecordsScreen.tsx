@@ -3,8 +3,8 @@ import type { LocalAlert } from '../data/localAlerts';
 import type { CareEvent, DogProfile, HealthRecord } from '../data/types';
 import { formatHealthRecordDate, formatHealthRecordType } from '../health/healthRecordForm';
 import { EventIcon, PressableScale } from '../ui';
-import { Card, DogContextCard, EmptyText, Header, kitStyles, PageButton, Row } from './kit';
-import { compactDate, countText, dogMeta } from './kitTexts';
+import { Card, DogContextCard, EmptyText, Header, kitStyles, PageButton, Row } from './pageKit';
+import { compactDate, countText, dogMeta } from './pageKitText';
 
 export interface DogRecordsScreenProps {
   dog: DogProfile;
@@ -38,7 +38,7 @@ export function DogRecordsScreen({
         text="Health and care records for this dog."
         onBack={onBack}
       />
-      <DogContextCard dog={dog} detail={dogMeta(dog) || 'Profile details not set'} />
+      <DogContextCard testID="dog-context-card" dog={dog} detail={dogMeta(dog) || 'Profile details not set'} />
       <Card>
         {healthRecords.length === 0 ? (
           <EmptyText text="No records yet. Add one when there is something worth saving." />

@@ -3,7 +3,7 @@ import type { AlertSettings } from '../data/types';
 import type { SettingsPageId } from './settingsMenu';
 import { ActionButton, ClockTimeStepper } from '../ui';
 import { categoriesLine, categoryPairs, masterMessage, onOff, toggled, type SwitchRow } from './notificationsPage';
-import { BackPill, Card, SectionHeader, settingsPageStyles as page, StatusLine, SwitchChip } from './pageParts';
+import { BackPill, Card, SectionHeader, settingsPageStyles as page, StatusLine, SwitchChip } from './pageKit';
 
 export interface NotificationsPageProps {
   settings: AlertSettings;

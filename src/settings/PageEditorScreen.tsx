@@ -14,7 +14,7 @@ import {
   typography,
 } from '../ui';
 import { movedWidgetOrder, resetPage, statusForWidget, toggledWidget, type MoveDirection } from './pageEditor';
-import { BackPill, Card, SectionHeader, settingsPageStyles as page, StatusLine } from './pageParts';
+import { BackPill, Card, SectionHeader, settingsPageStyles as page, StatusLine } from './pageKit';
 import {
   isWidgetEnabled,
   orderedWidgetsForPage,

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import type { AlertSettings } from '../data/types';
 import { colors, EventIcon, PressableScale, radius, spacing } from '../ui';
-import { Card, EmptyText, Header, kitStyles, PageButton, StatusLine } from './kit';
-import { countText } from './kitTexts';
+import { Card, EmptyText, Header, kitStyles, PageButton, StatusLine } from './pageKit';
+import { countText } from './pageKitText';
 
 export interface ThresholdSettingsScreenProps {
   settings: AlertSettings;

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import type { DogProfile } from '../data/types';
 import { showPeltoAlert } from '../ui';
-import { ActivePill, Card, DogAvatar, EmptyText, Header, kitStyles, MiniAction, PageButton } from './kit';
-import { dogMeta } from './kitTexts';
+import { ActivePill, Card, DogAvatar, EmptyText, Header, kitStyles, MiniAction, PageButton } from './pageKit';
+import { dogMeta } from './pageKitText';
 
 export interface YourDogsScreenProps {
   activeDogId: string | null;

@@ -17,6 +17,7 @@ describe('page kit texts', () => {
     [{ breed: 'Lab / Poodle', age: 3, weight: 50 }, 'Lab + Poodle • 3 yr • 50 lb'],
     [{ breed: 'Lab/Poodle/Husky', age: null, weight: null }, 'Lab + Poodle + Husky'],
     [{ breed: '  ', age: 0, weight: null }, '0 yr'],
+    [{ breed: '', age: 0, weight: null }, '0 yr'],
     [{ breed: null, age: null, weight: 12.5 }, '12.5 lb'],
     [{ breed: null, age: null, weight: null }, ''],
   ])('dogMeta(%j) is %j', (dog, meta) => expect(dogMeta(dog)).toBe(meta));
@@ -28,6 +29,7 @@ describe('page kit texts', () => {
     expect(text).toMatch(/10/);
     expect(text).toMatch(/2026/);
     expect(text).toMatch(/Jun/);
+    expect(compactDate(new Date(2026, 1, 7, 9).getTime())).toBe('Feb 7, 2026');
   });
 });
 

@@ -3,12 +3,31 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { DogProfile } from '../data/types';
 import { DogAvatar as RoundDogPhoto } from '../dogs/DogAvatar';
-import { colors, EventIcon, PressableScale, radius, sectionCardLook, spacing, typography } from '../ui';
-import { BackButton } from '../safety/safetyControls';
+import { colors, EventIcon, pillButtonLook, PressableScale, radius, sectionCardLook, spacing, typography } from '../ui';
 import { firstInitial } from './pageKitText';
 
-/** The "‹ Back" control at the top of a page. */
-export const BackPill = BackButton;
+/** The back control at the top of a page, "‹ Back" unless told otherwise. */
+export function BackPill({
+  label = '‹ Back',
+  onPress,
+  testID,
+}: {
+  label?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <PressableScale
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.back}
+      onPress={onPress}
+    >
+      <Text style={styles.backText}>{label}</Text>
+    </PressableScale>
+  );
+}
 
 export interface HeaderProps {
   kicker: string;
@@ -38,6 +57,15 @@ export function Card({ children, testID, title }: { children: ReactNode; testID?
       {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
       {children}
     </View>
+  );
+}
+
+/** A card's heading, for cards whose title sits among other content. */
+export function CardTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.cardTitle} role="heading">
+      {text}
+    </Text>
   );
 }
 
@@ -73,6 +101,10 @@ export function InfoTile({ label, value, testID }: { label: string; value: strin
       <Text style={styles.tileValue}>{String(value)}</Text>
     </View>
   );
+}
+
+export function TileRow({ children }: { children: ReactNode }) {
+  return <View style={styles.tileRow}>{children}</View>;
 }
 
 export interface KitDogAvatarProps {
@@ -233,8 +265,105 @@ export function SettingsPage({ children, testID }: { children: ReactNode; testID
   );
 }
 
+/** A small upper-case kicker, a large title and a line of text, for pages whose back sits apart. */
+export function SectionHeader({ kicker, title, text }: { kicker: string; title: string; text: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text style={styles.sectionKicker}>{kicker.toUpperCase()}</Text>
+      <Text role="heading" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{text}</Text>
+    </View>
+  );
+}
+
+/** The settings status line: drawn only while there is something to say. */
+export function StatusLine({ status, testID }: { status: string; testID: string }) {
+  if (!status) return null;
+  return (
+    <Text testID={testID} role="status" accessibilityLiveRegion="polite" style={styles.status}>
+      {status}
+    </Text>
+  );
+}
+
+export interface SwitchChipProps {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+}
+
+/** A pill that acts as a switch, filled while on. */
+export function SwitchChip({ label, on, onPress, testID, disabled = false }: SwitchChipProps) {
+  return (
+    <PressableScale
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on, disabled }}
+      disabled={disabled}
+      style={[styles.chip, on && styles.chipOn, disabled && styles.chipDisabled]}
+      onPress={onPress}
+    >
+      <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+    </PressableScale>
+  );
+}
+
+/** Looks the dog and data pages lay their own rows out with. */
+export const kitStyles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.md },
+  flex: { flex: 1, minWidth: 0 },
+  muted: { fontSize: typography.small, color: colors.muted },
+  rowLabel: { fontSize: typography.body, fontWeight: '800', color: colors.brown },
+  chevron: { fontSize: 24, color: colors.muted },
+  block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.softCard,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+});
+
+/** Looks of the pages that stack switch chips and grouped blocks. */
+export const settingsPageStyles = StyleSheet.create({
+  page: { gap: spacing.md, paddingBottom: spacing.xl },
+  body: { fontSize: typography.small, color: colors.muted, lineHeight: 20 },
+  pair: { flexDirection: 'row', gap: spacing.sm },
+  group: { gap: spacing.sm },
+  block: { gap: spacing.sm, paddingLeft: spacing.sm, borderLeftWidth: 2, borderLeftColor: colors.accentSoft },
+  blockTitle: { fontSize: typography.small, fontWeight: '800', color: colors.brown },
+  label: { fontSize: typography.caption, fontWeight: '700', color: colors.muted },
+});
+
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
+  back: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingRight: spacing.md },
+  backText: { fontSize: 17, fontWeight: '800', color: colors.accentDark },
+  sectionHeader: { gap: 4 },
+  sectionKicker: { fontSize: typography.caption, fontWeight: '900', letterSpacing: 1, color: colors.accentDark },
+  sectionTitle: { fontSize: typography.heading, fontWeight: '900', color: colors.brownDark },
+  status: {
+    fontSize: typography.small,
+    fontWeight: '800',
+    color: colors.accentDark,
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.md,
+    padding: spacing.sm,
+  },
+  chip: { ...pillButtonLook, flex: 1, minHeight: 44, paddingHorizontal: spacing.sm },
+  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { fontSize: typography.small, fontWeight: '800', color: colors.brown, textAlign: 'center' },
+  chipTextOn: { color: colors.white },
+  chipDisabled: { opacity: 0.45 },
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   header: { gap: spacing.xs },
   kicker: { marginTop: spacing.sm, color: colors.accentDark, fontSize: typography.caption, fontWeight: '900' },
   title: { color: colors.brownDark, fontSize: typography.title, fontWeight: '900' },

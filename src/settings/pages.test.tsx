@@ -12,7 +12,6 @@ import {
   organizationBubble,
 } from './DocumentOrganizationScreen';
 import { DogProfileDetailScreen } from './DogProfileDetailScreen';
-import { compactDate, dogMeta, firstInitial } from './kitTexts';
 import { ThresholdSettingsScreen } from './ThresholdSettingsScreen';
 import { YourDogsScreen } from './YourDogsScreen';
 
@@ -39,27 +38,6 @@ let dialogs: DialogDriver | null = null;
 afterEach(() => {
   dialogs?.close();
   dialogs = null;
-});
-
-describe('page texts', () => {
-  it.each([
-    ['  rex', 'R'],
-    ['   ', 'D'],
-  ])('the initial of %j is %s', (name, initial) => expect(firstInitial(name)).toBe(initial));
-
-  it.each<[Partial<DogProfile>, string]>([
-    [{ breed: 'Lab / Poodle', age: 3, weight: 50 }, 'Lab + Poodle • 3 yr • 50 lb'],
-    [{ breed: '', age: 0 }, '0 yr'],
-    [{}, ''],
-  ])('dog details of %j read %j', (change, text) => expect(dogMeta(dog(change))).toBe(text));
-
-  it('says "Not saved" for no date', () => {
-    expect([compactDate(0), compactDate(null), compactDate(new Date(2026, 1, 7, 9).getTime())]).toEqual([
-      'Not saved',
-      'Not saved',
-      'Feb 7, 2026',
-    ]);
-  });
 });
 
 describe('Dog Profile', () => {
