@@ -90,10 +90,12 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
         await byId('event-correction-error').textContent(),
         'Enter a valid date and time that is not in the future.',
       );
+      // An earlier status's timer may still empty the line: let it pass before this one shows.
+      await page.waitForFunction(() => window.__root.get().quickStatus === '');
       await byId('event-correction-time').fill('19:45');
       await byId('event-correction-save').click();
       await byId('event-correction-save').waitFor({ state: 'detached' });
-      assert.equal(await state('s.quickStatus'), 'food updated for Rex');
+      await page.waitForFunction(() => window.__root.get().quickStatus === 'food updated for Rex');
       const [corrected] = await events();
       yesterday.setHours(19, 45, 0, 0);
       assert.deepEqual([corrected.note, corrected.timestamp], ['Ate it all', yesterday.getTime()]);
