@@ -28,5 +28,20 @@ export async function openSeededAt({ baseUrl, pageResult, assert, watchProblems 
   await page.waitForFunction(() => window.__root && !window.__root.get().appLoading);
   const open = (focusPage) =>
     page.evaluate((name) => window.__root.patch({ focusPage: name, activeTab: 'settings' }), focusPage);
-  return { page, problems, seeded, open, byId: (id) => page.getByTestId(id) };
+  return {
+    page,
+    problems,
+    seeded,
+    open,
+    fromMenu: (row) => openFromMenu(page, row),
+    byId: (id) => page.getByTestId(id),
+  };
+}
+
+/** Opens a settings page as a user does: Settings from the header, then the page's row in the menu. */
+export async function openFromMenu(page, row) {
+  const menu = page.getByTestId('settings-menu', { exact: true });
+  if (!(await menu.isVisible())) await page.getByTestId('shell-open-settings', { exact: true }).click();
+  await menu.waitFor();
+  await page.getByTestId(`settings-row-${row}`, { exact: true }).click();
 }

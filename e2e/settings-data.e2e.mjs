@@ -1,5 +1,5 @@
-// The App Data page and the dog pages of a seeded archive in the real app, opened the way
-// the settings menu will open them: through the root's focusPage.
+// The App Data page and the dog pages of a seeded archive in the real app, opened from the
+// settings menu and left by their own back.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { overflowingElements, screenshotWhole } from './layout.mjs';
@@ -30,7 +30,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
 
   test('App Data: the counts, the export, a restore and Delete All down to onboarding (road 4)', () =>
     withContext(options(411), async (context) => {
-      const { page, problems, open, byId, dialogButton } = await openSeeded(context);
+      const { page, problems, fromMenu: open, byId, dialogButton } = await openSeeded(context);
       await open('appData');
       await byId('app-data-screen').waitFor();
       await page.waitForFunction(() => window.__root.get().recentlyDeleted.length === 1);
@@ -70,6 +70,9 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       assert.ok((await byId('app-data-bin').innerText()).includes('No recoverable items.'));
       const events = await page.evaluate(() => window.__read.events());
       assert.ok(events.some((event) => event.note === 'Left the gate open'));
+      await byId('app-data-back').click();
+      await open('appData');
+      await byId('app-data-screen').waitFor();
 
       // Delete All: asked once, then onboarding, and the database stays empty after a reload.
       await byId('app-data-delete-all').click();
@@ -85,7 +88,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
 
   test('App Data at 320 wide keeps every tile and button inside the screen', () =>
     withContext(options(320), async (context) => {
-      const { page, problems, open, byId } = await openSeeded(context);
+      const { page, problems, fromMenu: open, byId } = await openSeeded(context);
       await open('appData');
       await byId('app-data-screen').waitFor();
       await page.waitForFunction(() => window.__root.get().appDataCounts.dogProfiles === 2);
@@ -96,7 +99,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
 
   test('Your Dogs: the second dog’s profile shows its own last walk, Dog Files its image, back to the menu (road 5)', () =>
     withContext(options(411), async (context) => {
-      const { page, problems, open, byId, dogs } = await openSeeded(context);
+      const { page, problems, fromMenu: open, byId, dogs } = await openSeeded(context);
       await open('yourDogs');
       await byId('your-dogs-screen').waitFor();
       await byId(`your-dogs-${dogs.Max}-profile`).click();
@@ -117,7 +120,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await screenshotWhole(page, 'shell-scroll', join(artifactsDir, 'settings-dog-files.png'));
 
       await byId('dog-files-back').click();
-      await page.waitForFunction(() => window.__root.get().focusPage === null);
+      await byId('settings-menu').waitFor();
       assert.equal(await page.evaluate(() => window.__root.get().settingsDogId), null);
       assert.deepEqual(problems, []);
     }));

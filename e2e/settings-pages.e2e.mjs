@@ -1,7 +1,8 @@
 // The Notifications page and the page editor in the real app over a seeded archive,
-// opened the way the settings menu will open them: through the root's focusPage.
+// opened from the settings menu and left by their own back.
 import { join } from 'node:path';
 import { overflowingElements, screenshotWhole } from './layout.mjs';
+import { openFromMenu } from './rootPage.mjs';
 
 const ROOT_PAGE = '/e2e/pages/root.html';
 const SEED = '/e2e/pages/root-seed.html?dogs=Rex,Max';
@@ -26,8 +27,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
     const seeded = await pageResult(page, SEED);
     assert.ok(!seeded.fatal, JSON.stringify(seeded));
     await openApp(page);
-    const open = (focusPage) =>
-      page.evaluate((name) => window.__root.patch({ focusPage: name, activeTab: 'settings' }), focusPage);
+    const open = (row) => openFromMenu(page, row);
     const byId = (id) => page.getByTestId(id, { exact: true });
     return { page, problems, open, byId };
   }
@@ -75,6 +75,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       assert.equal(stored, true);
       const reminders = await page.evaluate(() => window.__root.get().activeDogReminders.map((row) => row.type));
       assert.deepEqual(reminders, ['walkMorning']);
+      await byId('notifications-back').click();
+      await byId('settings-menu').waitFor();
       assert.deepEqual(problems, []);
     }));
 
@@ -128,6 +130,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await byId('page-editor-tab-walk').click();
       const reset = await walkOrder();
       assert.equal(reset.indexOf('page-editor-row-walkEndControls'), reset.indexOf('page-editor-row-walkSpeed') - 1);
+      await byId('page-editor-back').click();
+      await byId('settings-menu').waitFor();
       assert.deepEqual(problems, []);
     }));
 }

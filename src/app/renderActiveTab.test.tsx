@@ -13,6 +13,7 @@ import {
   saveCarePresetState,
 } from '../routines/carePresets';
 import { testServices } from '../platform/services/testing';
+import { settingsMenu } from '../settings/settingsMenu';
 import { renderActiveTab } from './renderActiveTab';
 import { driveDialogs } from './testing';
 import { createRoot } from './root';
@@ -143,5 +144,33 @@ describe('the settings tab', () => {
     expect(root.get().pagePreferences).toEqual(defaultPagePreferences);
     expect(await getPagePreferences()).toEqual(defaultPagePreferences);
     dialogs.close();
+  });
+
+  // What each menu row must show; Help stands in for a page the root cannot draw.
+  const rowScreens: Partial<Record<SettingsPageId, string>> = {
+    yourDogs: 'your-dogs-screen',
+    voiceCommands: 'voice-commands',
+    permissions: 'permissions-screen',
+    notifications: 'notifications-page',
+    carePresets: 'care-presets-no-dog',
+    localAlerts: 'safety-list',
+    pageEditor: 'page-editor',
+    documentOrganization: 'document-organization-screen',
+    privacy: 'privacy-screen',
+    appData: 'app-data-screen',
+    help: 'help-screen',
+    about: 'about-screen',
+    feedback: 'feedback-screen',
+  };
+  const rows = settingsMenu.flatMap((section) => section.rows);
+
+  it.each(rows.map((row) => [row.label, row.page] as const))('the menu row %s opens its own page', async (_, page) => {
+    const rex = await createDog({ name: 'Rex' });
+    await showSettings(rex, {});
+    press(`settings-row-${page}`);
+    await settle();
+    expect(screen.getByTestId(rowScreens[page] ?? `no page for ${page}`)).toBeTruthy();
+    if (page !== 'help') expect(screen.queryByTestId('help-screen')).toBeNull();
+    expect(screen.queryByTestId('settings-menu')).toBeNull();
   });
 });
