@@ -1,4 +1,5 @@
 // The real app on the root test page, after fixtures written through the seed page.
+import { pngImage } from './fixtures.mjs';
 
 /** Seeds with `query`, opens the app and waits for its shell; the page errors are collected in `errors`. */
 export async function openSeededRoot({ page, baseUrl, pageResult, assert }, query) {
@@ -29,4 +30,28 @@ export async function openSeededAt({ baseUrl, pageResult, assert, watchProblems 
   const open = (focusPage) =>
     page.evaluate((name) => window.__root.patch({ focusPage: name, activeTab: 'settings' }), focusPage);
   return { page, problems, seeded, open, byId: (id) => page.getByTestId(id) };
+}
+
+/** Logs a "Kibble" meal with a chosen photo through the journal's food form, back on the journal. */
+export async function logKibbleWithPhoto(page) {
+  const byId = (id) => page.locator(`[data-testid="${id}"]`);
+  await page.evaluate(() => window.__root.h.nav.openJournalMode('food'));
+  await byId('event-log-food-name').fill('Kibble');
+  const chooser = page.waitForEvent('filechooser');
+  await byId('event-log-photo-photos').click();
+  await (await chooser).setFiles({ name: 'kibble.png', mimeType: 'image/png', buffer: pngImage(320, 240) });
+  await byId('event-log-photo-image').waitFor();
+  await byId('event-log-save').click();
+  await byId('journal-screen').waitFor();
+}
+
+/** The addresses the page asks for beyond this machine; the app keeps everything local. */
+export function watchOutsideRequests(page) {
+  const outside = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol))
+      outside.push(request.url());
+  });
+  return outside;
 }
