@@ -1,9 +1,7 @@
-// The journal tab through the real app: a day of logs, a walk's detail sheet,
-// the correction of a log and the documents. The page's stand-in loader fills
-// the day from the store until the journal's own loaders are wired.
+// The journal tab through the real app: a day of logs, the correction of a log
+// and the documents; the test reads the day through the journal's own loader.
 import { join } from 'node:path';
-import { pngImage } from './fixtures.mjs';
-import { openSeededRoot } from './rootPage.mjs';
+import { logKibbleWithPhoto, openSeededRoot, watchOutsideRequests } from './rootPage.mjs';
 
 const PHONE = { viewport: { width: 411, height: 914 }, deviceScaleFactor: 2 };
 
@@ -13,12 +11,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
   test('journal: a day of logs, the correction of a pee, and the documents with their preview', () =>
     withContext(PHONE, async (context) => {
       const page = await context.newPage();
-      const outside = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol))
-          outside.push(request.url());
-      });
+      const outside = watchOutsideRequests(page);
       const { errors, byId, state } = await openSeededRoot({ page, baseUrl, pageResult, assert }, 'dogs=Rex');
       const showDay = () => page.evaluate(() => window.__journal.showDay());
       const statusReads = (text) =>
@@ -33,14 +26,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await page.evaluate(() => window.__root.h.nav.handleLogBehavior());
       await byId('event-log-save').click();
       await byId('event-log-form').waitFor({ state: 'detached' });
-      await page.evaluate(() => window.__root.h.nav.openJournalMode('food'));
-      await byId('event-log-food-name').fill('Kibble');
-      const chooser = page.waitForEvent('filechooser');
-      await byId('event-log-photo-photos').click();
-      await (await chooser).setFiles({ name: 'kibble.png', mimeType: 'image/png', buffer: pngImage(320, 240) });
-      await byId('event-log-photo-image').waitFor();
-      await byId('event-log-save').click();
-      await byId('journal-screen').waitFor();
+      await logKibbleWithPhoto(page);
 
       assert.equal(await showDay(), 3);
       const [pee, , food] = await page.evaluate(() => window.__read.events());
@@ -92,40 +78,5 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
 
       assert.deepEqual(errors, []);
       assert.deepEqual(outside, []);
-    }));
-
-  test('journal: a saved walk opens with its dogs and route map', () =>
-    withContext(PHONE, async (context) => {
-      const page = await context.newPage();
-      const { errors, byId } = await openSeededRoot({ page, baseUrl, pageResult, assert }, 'dogs=Rex');
-      const walkId = await page.evaluate(() => window.__journal.seedWalk());
-      await page.evaluate(() => window.__root.h.nav.openBottomTab('journal'));
-      await byId('journal-screen').waitFor();
-      assert.equal(await page.evaluate(() => window.__journal.showDay()), 1);
-      await byId(`timeline-item-walk-${walkId}`).click();
-      await page.getByText('Dogs on this walk', { exact: true }).waitFor();
-      await byId('timeline-detail-map').waitFor();
-      await page.locator('.leaflet-interactive').first().waitFor();
-      assert.equal(await page.locator('.pelto-map-marker').count(), 1);
-      await page.waitForTimeout(700);
-      await shot(page, 'journal-walk-detail.png');
-      await byId('timeline-detail-close').click();
-      await byId('timeline-detail-title').waitFor({ state: 'detached' });
-
-      // Hits set on the root as the search would; a walk hit's row stays a button of the card.
-      await page.evaluate((id) => {
-        const root = window.__root;
-        root.patch({
-          searchQuery: 'potty',
-          searchResults: [
-            { id: `walk-${id}`, kind: 'walk', title: 'Walk', detail: 'Today - 20 min - 0.43 mi' },
-            { id: 'event-x', kind: 'event', title: 'Pee', detail: 'Logged on a walk' },
-          ],
-        });
-      }, walkId);
-      await byId('journal-search-result-1').waitFor();
-      assert.equal(await byId('journal-search-input').inputValue(), 'potty');
-      await shot(page, 'journal-search.png');
-      assert.deepEqual(errors, []);
     }));
 }

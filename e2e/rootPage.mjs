@@ -1,4 +1,5 @@
 // The real app on the root test page, after fixtures written through the seed page.
+import { pngImage } from './fixtures.mjs';
 
 /** Seeds with `query`, opens the app and waits for its shell; the page errors are collected in `errors`. */
 export async function openSeededRoot({ page, baseUrl, pageResult, assert }, query) {
@@ -44,4 +45,28 @@ export async function openFromMenu(page, row) {
   if (!(await menu.isVisible())) await page.getByTestId('shell-open-settings', { exact: true }).click();
   await menu.waitFor();
   await page.getByTestId(`settings-row-${row}`, { exact: true }).click();
+}
+
+/** Logs a "Kibble" meal with a chosen photo through the journal's food form, back on the journal. */
+export async function logKibbleWithPhoto(page) {
+  const byId = (id) => page.locator(`[data-testid="${id}"]`);
+  await page.evaluate(() => window.__root.h.nav.openJournalMode('food'));
+  await byId('event-log-food-name').fill('Kibble');
+  const chooser = page.waitForEvent('filechooser');
+  await byId('event-log-photo-photos').click();
+  await (await chooser).setFiles({ name: 'kibble.png', mimeType: 'image/png', buffer: pngImage(320, 240) });
+  await byId('event-log-photo-image').waitFor();
+  await byId('event-log-save').click();
+  await byId('journal-screen').waitFor();
+}
+
+/** The addresses the page asks for beyond this machine; the app keeps everything local. */
+export function watchOutsideRequests(page) {
+  const outside = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol))
+      outside.push(request.url());
+  });
+  return outside;
 }

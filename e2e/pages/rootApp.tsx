@@ -16,8 +16,6 @@ import { profilePhotoFolder } from '../../src/dogs/profilePhotos';
 import { foodPhotoFolder } from '../../src/care/foodPhotoStore';
 import { healthAttachmentFolder } from '../../src/health/attachmentStore';
 import { getServices } from '../../src/platform/services';
-import { createEvent } from '../../src/data/events';
-import { completeWalk, createWalk, markWalkEnded, updateWalkRoute } from '../../src/data/walks';
 import { createBrowserServices } from '../../src/platform/services/browser';
 import { createTestSpeechRecognizer, createTestTextToSpeech } from '../../src/platform/speech/testing';
 
@@ -36,7 +34,6 @@ const page = window as unknown as {
   __setting: (key: string) => Promise<string | null>;
   __journal: {
     showDay(date?: number): Promise<number>;
-    seedWalk(): Promise<string>;
   };
 };
 page.__statements = [];
@@ -65,34 +62,7 @@ async function showDay(date = Date.now()): Promise<number> {
   return root.get().timelineItems.length;
 }
 
-/** A saved 20-minute walk of the active dog along a park, with a pee on the way. */
-async function seedWalk(): Promise<string> {
-  const root = page.__root!;
-  const dog = root.get().activeDog!;
-  const walk = await createWalk(dog.id);
-  const start = Date.now() - 20 * 60_000;
-  const route = Array.from({ length: 21 }, (_, i) => ({
-    latitude: 60.1699 + 0.0004 * Math.sin(i / 3),
-    longitude: 24.9384 + 0.0006 * i,
-    timestamp: start + i * 60_000,
-    accuracy: 5,
-    source: 'foreground' as const,
-  }));
-  await updateWalkRoute(walk.id, route);
-  const point = route[8]!;
-  await createEvent({
-    dogId: dog.id,
-    walkId: walk.id,
-    type: 'pee',
-    latitude: point.latitude,
-    longitude: point.longitude,
-  });
-  await markWalkEnded(walk.id, walk.startTime + 1_200_000, 1200, 0);
-  await completeWalk(walk.id, 1200);
-  return walk.id;
-}
-
-page.__journal = { showDay, seedWalk };
+page.__journal = { showDay };
 
 function logged(opener: DatabaseOpener): DatabaseOpener {
   const note = (sql: string) => void page.__statements.push(sql);

@@ -11,6 +11,7 @@
 // the Insights fixtures, and report=7 then adds the first dog's vet report of the last 7 days.
 // For every dog: today= and yesterday= list logs as kind[:mood]@HH:MM, a walk as
 // walk@HH:MM-HH:MM (completed); medication=Carprofen adds a medication record of a week ago;
+// vaccine=Rabies adds a vaccine record of that title, two days old, with an image file;
 // safetyNotes=3 adds that many active notes for every dog, created an hour apart (the last newest);
 // savedMeal=Kibble saves a Breakfast meal of that name for every dog; settingsArchive=1 gives the
 // first two dogs a saved walk each (one and three days ago) and a pee, the second dog a health record
@@ -22,7 +23,7 @@ import { createEvent } from '../../src/data/events';
 import { createHealthRecord } from '../../src/data/healthRecords';
 import { createLocalAlert, LOCAL_ALERT_TYPES } from '../../src/data/localAlerts';
 import { createSavedFood } from '../../src/data/savedFoods';
-import type { CareEventType } from '../../src/data/types';
+import type { CareEventType, HealthRecordType } from '../../src/data/types';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { upsertReminder } from '../../src/data/reminders';
 import { completeWalk, createWalk, deleteWalk, getCurrentWalk, updateWalkRoute } from '../../src/data/walks';
@@ -155,6 +156,8 @@ async function seedLogs(dogId: string) {
       medicationSchedule: 'Twice daily',
     });
   }
+  const vaccine = query.get('vaccine');
+  if (vaccine) await seedRecordWithFile(dogId, 'vaccine', vaccine, 'rabies-certificate.png');
   const notes = Number(query.get('safetyNotes') ?? 0);
   const db = await getDb();
   for (let index = 0; index < notes; index += 1) {
@@ -187,19 +190,7 @@ async function seedSettingsArchive([first, second]: string[]) {
     await db.run('UPDATE walks SET startTime = ?, endTime = ? WHERE id = ?', [end - 1_200_000, end, walk.id]);
     await createEvent({ dogId, type: 'pee', timestamp: end - 600_000 });
   }
-  const folder = healthAttachmentFolder();
-  if (!folder) throw new Error('No document folder');
-  const fileUri = `${folder}1700000000000-xray.png`;
-  await getServices().files.writeFile(fileUri, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
-  await createHealthRecord({
-    dogId: second,
-    type: 'vetVisit',
-    title: 'Hip X-ray',
-    date: Date.now() - 2 * day,
-    fileUri,
-    fileName: 'xray.png',
-    fileType: 'image/png',
-  });
+  await seedRecordWithFile(second, 'vetVisit', 'Hip X-ray', 'xray.png');
   const note = await createEvent({
     dogId: first,
     type: 'note',
@@ -207,6 +198,23 @@ async function seedSettingsArchive([first, second]: string[]) {
     timestamp: Date.now() - day,
   });
   await moveEventToRecentlyDeleted(note.id);
+}
+
+/** A health record of two days ago with a small image in the document folder. */
+async function seedRecordWithFile(dogId: string, type: HealthRecordType, title: string, fileName: string) {
+  const folder = healthAttachmentFolder();
+  if (!folder) throw new Error('No document folder');
+  const fileUri = `${folder}1700000000000-${fileName}`;
+  await getServices().files.writeFile(fileUri, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+  await createHealthRecord({
+    dogId,
+    type,
+    title,
+    date: Date.now() - 2 * 86_400_000,
+    fileUri,
+    fileName,
+    fileType: 'image/png',
+  });
 }
 
 seed().then(

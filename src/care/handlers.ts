@@ -11,6 +11,7 @@ import type { CareEvent, DogProfile, HealthRecord } from '../data/types';
 import { buildSummaries } from '../insights/summaries';
 import { getStableEventRoutePoint } from '../route/routePointFilter';
 import { showPeltoAlert } from '../ui/alerts/alertQueue';
+import { reloadShownJournalDay } from './logFormHandlers';
 import { medicationLogNote } from './quickLogChoice';
 import {
   buildRepeatBehaviorInput,
@@ -511,6 +512,7 @@ export function createQuickLogHandlers(
       if (!dog || dog.id !== dogId) return;
       await Promise.all([
         root.h.shared.refreshAlertData(dogId),
+        reloadShownJournalDay(root),
         buildSummaries(dogId, dog.name).then((summaries) => {
           if (isActiveDog(dogId)) root.set('summaries', summaries);
         }, ignore),

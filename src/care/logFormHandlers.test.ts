@@ -69,6 +69,13 @@ describe('storing a log', () => {
     expect(root.get().documents.map((document) => document.uri)).toEqual(['food-photos/1-food.jpg']);
   });
 
+  it('shows the stored log in the journal day at once', async () => {
+    const { root, rex } = await started('behavior');
+    root.set('timelineDate', Date.now());
+    await root.h.logForm.handleSaveManualEvent({ dogId: rex.id, type: 'behavior', mood: 'Calm', energyLevel: 3 });
+    expect(root.get().timelineItems.map((item) => item.kind)).toEqual(['event']);
+  });
+
   it('stores a behaviour as the last behaviour', async () => {
     const { root, rex } = await started('behavior');
     await root.h.logForm.handleSaveManualEvent({ dogId: rex.id, type: 'behavior', mood: 'Tired', energyLevel: 2 });

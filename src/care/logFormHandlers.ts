@@ -38,6 +38,13 @@ export function refreshSummariesInBackground(root: Root): Promise<void> {
   }, ignore);
 }
 
+/** A log stored while the journal shows appears in its day at once; the tab's effect runs only on its own inputs. */
+export function reloadShownJournalDay(root: Root): Promise<void> {
+  const state = root.get();
+  if (state.activeTab !== 'journal') return Promise.resolve();
+  return root.h.journal.loadTimeline(state.timelineDate).catch(ignore);
+}
+
 export function createLogFormHandlers(root: Root): LogFormHandlers {
   const isActiveDog = (dogId: string | null) => dogId !== null && root.get().activeDog?.id === dogId;
 
@@ -76,7 +83,7 @@ export function createLogFormHandlers(root: Root): LogFormHandlers {
           const word = event.type === 'food' ? 'Food' : 'Behavior';
           root.h.shared.showQuickLogStatus(`${word} logged for ${dogNameForId(root.get(), event.dogId)}`);
           if (event.type === 'food') await reloadFoods(event);
-          await root.h.shared.refreshAlertData(event.dogId).catch(ignore);
+          await Promise.all([root.h.shared.refreshAlertData(event.dogId).catch(ignore), reloadShownJournalDay(root)]);
           void refreshSummariesInBackground(root);
         },
         'journalFormSaving',

@@ -109,8 +109,11 @@ describe('the search card', () => {
     fireEvent.click(screen.getByText('Show More Results'));
     expect(rows()).toBe(12);
     expect(screen.queryByText('Show More Results')).toBeNull();
+    const field = screen.getByTestId('journal-search-input');
     rerender({ searchQuery: 'walks', searchResults: hits(12) });
     expect(rows()).toBe(5);
+    // Typing goes on in the same field.
+    expect(screen.getByTestId('journal-search-input')).toBe(field);
     fireEvent.click(screen.getByTestId('journal-search-result-2'));
     expect(props.onSelectSearchResult).toHaveBeenCalledWith(hit(2));
   });

@@ -153,7 +153,6 @@ function DogSections(props: SectionProps) {
       <ActiveDogPill dog={props.dog} dogCount={props.dogCount} onPress={props.onOpenDogSelector} />
       {props.showSearch ? (
         <SearchCard
-          key={props.searchQuery}
           query={props.searchQuery}
           results={props.searchResults}
           onChange={props.onChangeSearch}
@@ -251,9 +250,12 @@ interface SearchCardProps {
   onSelect: (result: ArchiveSearchResult) => void;
 }
 
-// Keyed by the query, so every change shows five rows again.
+// Every change of the query shows five rows again; the field stays mounted, so typing keeps its focus.
 function SearchCard({ query, results, onChange, onSelect }: SearchCardProps) {
-  const [shown, setShown] = useState(SEARCH_ROWS_STEP);
+  const [rows, setRows] = useState({ query, shown: SEARCH_ROWS_STEP });
+  if (rows.query !== query) setRows({ query, shown: SEARCH_ROWS_STEP });
+  const shown = rows.query === query ? rows.shown : SEARCH_ROWS_STEP;
+  const setShown = (next: (count: number) => number) => setRows({ query, shown: next(shown) });
   const active = query.trim() !== '';
   return (
     <View testID="journal-search" style={styles.card}>
