@@ -2,6 +2,7 @@
 // walk, fixes of a steady walk north, and screen inputs.
 import type { Root } from '../app/state';
 import { getDb } from '../data/db';
+import { storedEvent } from '../data/testing';
 import { createDog } from '../data/dogs';
 import type { CareEvent, DogProfile } from '../data/types';
 import type { Walk } from '../data/walkTypes';
@@ -63,25 +64,15 @@ const METERS_PER_DEGREE_LONGITUDE = METERS_PER_DEGREE_LATITUDE * Math.cos((BASE_
 
 /** A walk log `north` and `east` metres from the base spot of the route builders. */
 export function walkEvent(id: string, north: number, east: number, change: Partial<CareEvent> = {}): CareEvent {
-  return {
+  return storedEvent({
     id,
     dogId: 'dog-1',
     walkId: 'walk-1',
-    type: 'pee',
     timestamp: START_TIME,
     latitude: BASE_LATITUDE + north / METERS_PER_DEGREE_LATITUDE,
     longitude: BASE_LONGITUDE + east / METERS_PER_DEGREE_LONGITUDE,
-    note: null,
-    poopQuality: null,
-    mood: null,
-    energyLevel: null,
-    portion: null,
-    mealType: null,
-    foodName: null,
-    foodLink: null,
-    foodPhotoUri: null,
     ...change,
-  };
+  });
 }
 
 export function openWalk(change: Partial<Walk> = {}): Walk {
