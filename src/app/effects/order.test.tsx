@@ -9,16 +9,23 @@ import { FOLLOW_UP_SERVICE_RUN } from './useVoiceFollowUpServiceEffect';
 
 setupTestDatabase();
 
-const wiredRows = rootEffectTable.filter((row) => row.wired).map((row) => row.row);
+// Named, so a failure says which effect is missing or out of place.
+const named = (runs: number[]) =>
+  runs.map((run) =>
+    run === FOLLOW_UP_SERVICE_RUN ? 'follow-up service' : (rootEffectTable.find((row) => row.row === run)?.name ?? run),
+  );
 
 describe('the order of the root effects', () => {
   it('lists every row once, numbered in order', () => {
     expect(rootEffectTable.map((row) => row.row)).toEqual(Array.from({ length: 23 }, (_, index) => index + 1));
   });
 
-  it('runs the follow-up service, then every wired effect after the first redraw, in table order, and no absent one', () => {
+  it('runs the follow-up service, then every effect of the table once after the first redraw, in table order', () => {
     const { runs, unmount } = mountRootEffects();
-    expect(runs.slice(0, wiredRows.length + 1)).toEqual([FOLLOW_UP_SERVICE_RUN, ...wiredRows]);
+    expect(named(runs.slice(0, rootEffectTable.length + 1))).toEqual([
+      'follow-up service',
+      ...rootEffectTable.map((row) => row.name),
+    ]);
     unmount();
   });
 
@@ -29,10 +36,10 @@ describe('the order of the root effects', () => {
     await mounted.settle();
     mounted.runs.length = 0;
     await act(async () => mounted.root.h.nav.openBottomTab('insights'));
-    expect(mounted.runs).toEqual([1, 3, 4, 13, 15, 16, 17, 18, 20, 21, 22].filter((row) => wiredRows.includes(row)));
+    expect(named(mounted.runs)).toEqual(named([1, 3, 4, 13, 15, 16, 17, 18, 20, 21, 22]));
     mounted.runs.length = 0;
     await act(async () => mounted.root.set('archiveVersion', (version) => version + 1));
-    expect(mounted.runs).toEqual([15, 16, 21, 22, 23]);
+    expect(named(mounted.runs)).toEqual(named([15, 16, 21, 22, 23]));
     mounted.unmount();
   });
 
