@@ -18,7 +18,7 @@ export function buildEventLogFormInputs(root: Root, state: RootState) {
   };
 }
 
-/** The health record form; its save and delete join with the record handlers. */
+/** The health record form. */
 export function buildHealthRecordFormInputs(root: Root, state: RootState) {
   return {
     dogId: state.healthFormDogId ?? state.editingHealthRecord?.dogId ?? state.activeDog?.id ?? null,

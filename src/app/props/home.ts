@@ -19,7 +19,7 @@ export function activeWalkStatus(walk: RootState['currentWalk']): 'active' | 'pa
   return walk.status === 'paused' ? 'paused' : 'active';
 }
 
-/** Home's inputs, row by row; the rows of the home logic join as it lands. */
+/** Home's inputs, row by row. */
 export function buildHomeInputs(root: Root, state: RootState, live: WalkLiveState) {
   const preferences = state.pagePreferences;
   const notices = notificationValues(root, state);

@@ -1,5 +1,4 @@
 // One hook per screen: its inputs from the root, redrawn with the root state.
-// A screen's slot calls its hook once the screen lands.
 import { useMemo, useSyncExternalStore } from 'react';
 import { useRootState, useWalkLiveValue, type Root, type RootState, type WalkLiveState } from '../state';
 import { useWalkRouteValues } from '../walkRoute';

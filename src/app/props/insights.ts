@@ -1,6 +1,6 @@
 import type { Root, RootState } from '../state';
 
-/** The insights tab's inputs; the favourite-place rename joins with the insights. */
+/** The insights tab's inputs. */
 export function buildInsightsInputs(root: Root, state: RootState) {
   const preferences = state.pagePreferences;
   return {

@@ -183,7 +183,7 @@ export function buildSettingsDogEditorInputs(root: Root, state: RootState) {
   };
 }
 
-/** The settings tab's inputs; the settings handlers join as they land. */
+/** The settings tab's inputs. */
 export function buildSettingsInputs(root: Root, state: RootState) {
   return {
     settings: state.alertSettings,

@@ -1,6 +1,4 @@
-// Records that the root only stores and passes on. Their features own their
-// shape; until a feature is wired it is opaque here, and the feature replaces
-// the alias with its own type when it lands.
+// Records that the root only stores and passes on; their features own their shape.
 export type { LocalDocument } from '../../care/localDocuments';
 export type { TimelineItem } from '../../journal/timelineItem';
 export type { ArchiveSearchResult } from '../../journal/archiveSearch';
