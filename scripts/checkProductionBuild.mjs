@@ -2,7 +2,12 @@
 // test-only module (a test implementation, a test, the test setup, the Node
 // database driver) ended up in the shipped bundle, when a library loaded on first
 // use (the text recogniser, the PDF writer, the map library) is part of the first download, or when
-// the recogniser's own files are missing from the build.
+// the recogniser's own files are missing from the build. It also fails when the
+// shipped code names a global that a test page hands to its tests (`window.__root`
+// and the like), when a page other than index.html is shipped, or when a test
+// page lives outside e2e/pages.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { build } from 'vite';
 
 const TEST_ONLY = [
@@ -13,7 +18,22 @@ const TEST_ONLY = [
   /\/testRows\.ts$/,
   /\/platform\/database\/node\.ts$/,
   /better-sqlite3/,
+  /\/e2e\//,
 ];
+
+const TEST_PAGES = 'e2e/pages';
+
+/** The globals the test pages hand to their tests: every `__name` their sources use. */
+function testPageGlobals() {
+  const names = new Set();
+  for (const file of readdirSync(TEST_PAGES)) {
+    if (!/\.(m?[jt]sx?)$/.test(file)) continue;
+    for (const [name] of readFileSync(`${TEST_PAGES}/${file}`, 'utf8').matchAll(/\b__[a-z][A-Za-z0-9]*\b/g)) {
+      names.add(name);
+    }
+  }
+  return [...names];
+}
 
 const LOADED_ON_FIRST_USE = [
   /\/node_modules\/tesseract\.js\//,
@@ -82,6 +102,38 @@ if (missing.length > 0) {
   console.error(`production build check: the text recogniser's files are missing: ${missing.join(', ')}`);
   process.exit(1);
 }
+const globals = testPageGlobals();
+if (globals.length === 0) {
+  console.error(`production build check: found no test-page globals in ${TEST_PAGES}`);
+  process.exit(1);
+}
+const named = [...chunks.values()].flatMap((chunk) =>
+  globals
+    .filter((name) => new RegExp(`(?<![\\w$])${name}(?![\\w$])`).test(chunk.code))
+    .map((name) => `${name} in ${chunk.fileName}`),
+);
+if (named.length > 0) {
+  console.error(`production build check: test-page globals in the shipped code:\n  ${named.join('\n  ')}`);
+  process.exit(1);
+}
+const pages = [...chunks.values()]
+  .filter((chunk) => chunk.isEntry)
+  .map((chunk) => normalised(chunk.facadeModuleId ?? chunk.fileName))
+  .filter((id) => !id.endsWith(`/index.html`));
+if (pages.length > 0) {
+  console.error(`production build check: the build ships pages other than index.html: ${pages.join(', ')}`);
+  process.exit(1);
+}
+// Every page but the app's own is a test page, and those live in one folder.
+const strayPages = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '*.html'], {
+  encoding: 'utf8',
+})
+  .split('\n')
+  .filter((file) => file !== '' && file !== 'index.html' && !file.startsWith(`${TEST_PAGES}/`));
+if (strayPages.length > 0) {
+  console.error(`production build check: test pages outside ${TEST_PAGES}: ${strayPages.join(', ')}`);
+  process.exit(1);
+}
 console.log(
-  `production build check: ${shipped.size} modules, none test-only; the recogniser, the PDF writer and the map load on first use`,
+  `production build check: ${shipped.size} modules, none test-only, no test-page global, one page; the recogniser, the PDF writer and the map load on first use`,
 );
