@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DogProfile } from '../data/types';
 import { DogAvatar } from '../dogs/DogAvatar';
+import { countText } from '../shared/countText';
 import { colors, PressableScale, radius, shadows, spacing, typography, useResponsiveLayout } from '../ui';
 import { FavoritePlaceRenameSheet } from './FavoritePlaceRenameSheet';
 import type { FavoritePlace } from './favoritePlaces';
@@ -10,7 +11,6 @@ import {
   buildConsistencyNotes,
   buildHeadline,
   buildPatternItems,
-  countText,
   INSIGHTS_EMPTY_TITLE,
   todayStatItems,
   weeklyStatItems,

@@ -1,5 +1,6 @@
 // The insights tab's tiles, notes and headline, from the loaded insights.
 import { formatDistanceMiles } from '../route/routeGeometry';
+import { countText } from '../shared/countText';
 import type { FavoritePlace } from './favoritePlaces';
 import type { ObservationCard, RecapCard } from './insightCards';
 import type { SummaryTexts } from './summaries';
@@ -23,10 +24,6 @@ export interface Headline {
 
 export const INSIGHTS_EMPTY_TITLE = 'Insights will fill in as you use Pelto.';
 const MAX_PATTERNS = 4;
-
-export function countText(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
 
 /**
  * Whole minutes, half a minute up. A walk under half a minute is still a

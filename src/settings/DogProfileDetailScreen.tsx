@@ -15,7 +15,8 @@ import {
   Row,
   TileRow,
 } from './pageKit';
-import { compactDate, countText, dogMeta } from './pageKitText';
+import { countText } from '../shared/countText';
+import { compactDate, dogMeta } from './pageKitText';
 
 export interface DogProfileDetailScreenProps {
   activeDogId: string | null;

@@ -4,7 +4,8 @@ import type { CareEvent, DogProfile, HealthRecord } from '../data/types';
 import { formatHealthRecordDate, formatHealthRecordType } from '../health/healthRecordForm';
 import { EventIcon, PressableScale } from '../ui';
 import { Card, DogContextCard, EmptyText, Header, kitStyles, PageButton, Row } from './pageKit';
-import { compactDate, countText, dogMeta } from './pageKitText';
+import { countText } from '../shared/countText';
+import { compactDate, dogMeta } from './pageKitText';
 
 export interface DogRecordsScreenProps {
   dog: DogProfile;

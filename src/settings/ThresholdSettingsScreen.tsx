@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import type { AlertSettings } from '../data/types';
 import { colors, EventIcon, PressableScale, radius, spacing } from '../ui';
 import { Card, EmptyText, Header, kitStyles, PageButton, StatusLine } from './pageKit';
-import { countText } from './pageKitText';
+import { countText } from '../shared/countText';
 
 export interface ThresholdSettingsScreenProps {
   settings: AlertSettings;

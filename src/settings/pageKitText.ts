@@ -21,8 +21,3 @@ export function dogMeta(dog: Pick<DogProfile, 'breed' | 'age' | 'weight'>): stri
   if (dog.weight !== null && dog.weight !== undefined) parts.push(`${dog.weight} lb`);
   return parts.join(' • ');
 }
-
-/** A count with its noun, plural unless the count is 1. */
-export function countText(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? '' : 's'}`;
-}
