@@ -21,6 +21,7 @@ import {
   reminderTimeLabel,
   shownAfterMore,
 } from './centre';
+import { BackPill } from '../settings/pageKit';
 import type { NotificationPermissionState } from './reminders';
 
 export interface NotificationCenterScreenProps {
@@ -82,9 +83,7 @@ export function NotificationCenterScreen({
 
   return (
     <View testID="notification-center-screen" style={styles.page}>
-      <PressableScale testID="notification-center-back" accessibilityRole="button" style={styles.back} onPress={onBack}>
-        <Text style={styles.backText}>‹ Back</Text>
-      </PressableScale>
+      <BackPill testID="notification-center-back" onPress={onBack} />
 
       <View style={styles.headingRow}>
         <View style={styles.headingText}>
@@ -203,8 +202,6 @@ function ReminderText({ reminder, now }: { reminder: Reminder; now: number }) {
 
 const styles = StyleSheet.create({
   page: { gap: spacing.lg, paddingBottom: spacing.xl },
-  back: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
-  backText: { fontSize: typography.body, fontWeight: '800', color: colors.accentDark },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   headingText: { flex: 1, minWidth: 0, gap: 2 },
   kicker: { fontSize: typography.caption, fontWeight: '800', color: colors.accentDark, textTransform: 'uppercase' },
