@@ -3,7 +3,7 @@ import type { AlertSettings } from '../data/types';
 import type { SettingsPageId } from './settingsMenu';
 import { ActionButton, ClockTimeStepper } from '../ui';
 import { categoriesLine, categoryPairs, masterMessage, onOff, toggled, type SwitchRow } from './notificationsPage';
-import { BackPill, Card, SectionHeader, settingsPageStyles as page, StatusLine, SwitchChip } from './pageKit';
+import { BackPill, Card, SectionHeader, kitStyles as page, StatusLine, SwitchChip } from './pageKit';
 
 export interface NotificationsPageProps {
   settings: AlertSettings;
@@ -62,7 +62,7 @@ export function NotificationsPage({
   const masterOff = !settings.globalNotificationsEnabled;
 
   return (
-    <View testID="notifications-page" style={page.page}>
+    <View testID="notifications-page" style={page.stackPage}>
       <BackPill testID="notifications-back" onPress={onBack} />
       <SectionHeader
         kicker="Notifications"
@@ -94,7 +94,7 @@ export function NotificationsPage({
           <View key={pair[0].flag} style={page.group}>
             <View style={page.pair}>{pair.map((row) => chip(row))}</View>
             {index === 0 && settings.walkReminderEnabled ? (
-              <View testID="notifications-walk-times" style={page.block}>
+              <View testID="notifications-walk-times" style={page.groupBlock}>
                 <Text style={page.blockTitle}>Walk reminder times</Text>
                 <View style={page.pair}>
                   <SwitchChip
@@ -126,7 +126,7 @@ export function NotificationsPage({
               </View>
             ) : null}
             {index === 1 && settings.medicationRemindersEnabled ? (
-              <View testID="notifications-medication-time" style={page.block}>
+              <View testID="notifications-medication-time" style={page.groupBlock}>
                 <Text style={page.blockTitle}>Medication reminder time</Text>
                 <ClockTimeStepper
                   testID="notifications-medication-stepper"

@@ -14,7 +14,7 @@ import {
   typography,
 } from '../ui';
 import { movedWidgetOrder, resetPage, statusForWidget, toggledWidget, type MoveDirection } from './pageEditor';
-import { BackPill, Card, SectionHeader, settingsPageStyles as page, StatusLine } from './pageKit';
+import { BackPill, Card, SectionHeader, kitStyles as page, StatusLine } from './pageKit';
 import {
   isWidgetEnabled,
   orderedWidgetsForPage,
@@ -58,7 +58,7 @@ export function PageEditorScreen({ preferences, onBack, onChange, onReset, statu
     );
 
   return (
-    <View testID="page-editor" style={page.page}>
+    <View testID="page-editor" style={page.stackPage}>
       <BackPill testID="page-editor-back" label="Back" onPress={onBack} />
       <SectionHeader
         kicker="Personalization"

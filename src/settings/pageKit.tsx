@@ -312,11 +312,15 @@ export function SwitchChip({ label, on, onPress, testID, disabled = false }: Swi
   );
 }
 
-/** Looks the dog and data pages lay their own rows out with. */
+/** Looks the settings pages lay their own rows and blocks out with. */
 export const kitStyles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
+  /** A page that stacks switch chips and grouped blocks under the settings screen's own padding. */
+  stackPage: { gap: spacing.md, paddingBottom: spacing.xl },
   flex: { flex: 1, minWidth: 0 },
   muted: { fontSize: typography.small, color: colors.muted },
+  body: { fontSize: typography.small, color: colors.muted, lineHeight: 20 },
+  label: { fontSize: typography.caption, fontWeight: '700', color: colors.muted },
   rowLabel: { fontSize: typography.body, fontWeight: '800', color: colors.brown },
   chevron: { fontSize: 24, color: colors.muted },
   block: {
@@ -329,18 +333,12 @@ export const kitStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  /** Settings that belong together, marked by a line on their left. */
+  groupBlock: { gap: spacing.sm, paddingLeft: spacing.sm, borderLeftWidth: 2, borderLeftColor: colors.accentSoft },
+  blockTitle: { fontSize: typography.small, fontWeight: '800', color: colors.brown },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-});
-
-/** Looks of the pages that stack switch chips and grouped blocks. */
-export const settingsPageStyles = StyleSheet.create({
-  page: { gap: spacing.md, paddingBottom: spacing.xl },
-  body: { fontSize: typography.small, color: colors.muted, lineHeight: 20 },
   pair: { flexDirection: 'row', gap: spacing.sm },
   group: { gap: spacing.sm },
-  block: { gap: spacing.sm, paddingLeft: spacing.sm, borderLeftWidth: 2, borderLeftColor: colors.accentSoft },
-  blockTitle: { fontSize: typography.small, fontWeight: '800', color: colors.brown },
-  label: { fontSize: typography.caption, fontWeight: '700', color: colors.muted },
 });
 
 const styles = StyleSheet.create({
