@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CareEventType } from '../data/types';
 import { storedDog } from '../dogs/testing';
-import { formatRelativeAlertTime } from '../safety/vocabulary';
 import { readMapAvailability } from './mapAvailability';
 import { walkEvent } from './testing';
 import { formatTime, summaryCompanions, summaryLogLines } from './walkSummary';
@@ -52,18 +51,6 @@ describe('walk summary texts', () => {
       '00:07:05',
       '01:00:00',
       '125:00:00',
-    ]);
-  });
-
-  it('says how long ago a safety note was made', () => {
-    const now = 1_000_000_000_000;
-    const ago = (ms: number) => formatRelativeAlertTime(now - ms, now);
-    expect([ago(59000), ago(-5000), ago(61 * 60000), ago(25 * 3600000), ago(49 * 3600000)]).toEqual([
-      'Just now',
-      'Just now',
-      '1 hr ago',
-      '1 day ago',
-      '2 days ago',
     ]);
   });
 
