@@ -11,6 +11,7 @@ import {
 import { insertEvent, insertWalk, northRouteText } from './fixtures/walkRows';
 import { getWeeklyComparison } from './weeklyStats';
 import { setupTimeZone } from '../shared/testing';
+import { logStatements } from '../app/testing';
 
 // Clocks go forward here on Sunday 8 March 2026 at 02:00.
 setupTimeZone('America/New_York');
@@ -119,6 +120,25 @@ describe('summary sentences', () => {
       weekly: 'Keep logging for a few more days to unlock a better weekly summary.',
       change: 'Keep logging into next week to compare changes from week to week.',
     });
+  });
+
+  it('reads the current week once for the weekly sentence and the comparison, with the same sentences', async () => {
+    // Three poops last week; six poops and a pee this week.
+    for (const day of [2, 3, 4, 9, 10, 11]) await insertEvent('rex', 'poop', at(day, 7));
+    for (const day of [9, 10, 11]) await insertEvent('rex', 'poop', at(day, 9));
+    await insertEvent('rex', 'pee', at(11, 8));
+    const alone = {
+      daily: await buildDailySummary('rex', 'Rex', NOW),
+      weekly: await buildWeeklySummary('rex', 'Rex', NOW),
+      change: await buildChangeSummary('rex', NOW),
+    };
+    expect(alone.change).toBe(
+      'Walking distance is about the same as last week. Walk count is about the same as last week. ' +
+        'Potty logs is up by 4 from last week. If this continues or you are concerned, consider contacting a vet.',
+    );
+    const log = await logStatements();
+    expect(await buildSummaries('rex', 'Rex', NOW)).toEqual(alone);
+    expect(log.filter((sql) => /FROM walks/.test(sql))).toHaveLength(3);
   });
 
   it('measures fixed 7 x 24-hour weeks, unlike the calendar weeks of the statistics', async () => {

@@ -3,6 +3,7 @@
 // 7 x 24 hours from local midnight, not calendar days.
 import { storedRouteDistanceMeters } from '../data/storedRouteDistance';
 import { formatDistanceMiles } from '../route/routeGeometry';
+import { countText } from '../shared/countText';
 import { getEventRows, getInsightWalkRows } from './insightRows';
 import { localMidnight, weekStart } from './weeklyStats';
 
@@ -42,11 +43,6 @@ function nameOrDefault(name: string | null | undefined): string {
   return name ? name : 'Your dog';
 }
 
-/** "0 walks", "1 walk", "2 meals". */
-function countPhrase(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
-
 export async function getSummaryData(dogId: string, start: number, end: number): Promise<SummaryData> {
   const [walks, events] = await Promise.all([getInsightWalkRows(dogId, start, end), getEventRows(dogId, start, end)]);
   const count = (type: string) => events.filter((event) => event.type === type).length;
@@ -82,12 +78,20 @@ function weekWindow(now: number): [number, number] {
   return [start, start + WEEK_WINDOW_MS];
 }
 
+function previousWeekWindow(now: number): [number, number] {
+  const start = weekStart(now);
+  return [start - WEEK_WINDOW_MS, start];
+}
+
 export async function buildDailySummary(
   dogId: string,
   dogName?: string | null,
   now: number = Date.now(),
 ): Promise<string> {
-  const data = await getSummaryData(dogId, ...dayWindow(now));
+  return dailySummaryText(await getSummaryData(dogId, ...dayWindow(now)), dogName);
+}
+
+function dailySummaryText(data: SummaryData, dogName: string | null | undefined): string {
   const logs = data.peeCount + data.poopCount + data.foodCount + data.medicationCount + data.behaviorCount;
   if (data.walkCount === 0 && logs === 0) return NO_ACTIVITY_TODAY;
   const parts: [number, string][] = [
@@ -100,7 +104,7 @@ export async function buildDailySummary(
   let listed = parts.filter(([count]) => count !== 0);
   // A day of behaviour logs only would otherwise say it had nothing.
   if (listed.length === 0) listed = [[data.behaviorCount, 'behavior log']];
-  const list = listed.map(([count, word]) => countPhrase(count, word)).join(', ');
+  const list = listed.map(([count, word]) => countText(count, word)).join(', ');
   return `Today ${nameOrDefault(dogName)} had ${list}. Keep logging through the day to make this summary more useful.`;
 }
 
@@ -109,15 +113,18 @@ export async function buildWeeklySummary(
   dogName?: string | null,
   now: number = Date.now(),
 ): Promise<string> {
-  const data = await getSummaryData(dogId, ...weekWindow(now));
+  return weeklySummaryText(await getSummaryData(dogId, ...weekWindow(now)), dogName);
+}
+
+function weeklySummaryText(data: SummaryData, dogName: string | null | undefined): string {
   const total =
     data.walkCount + data.peeCount + data.poopCount + data.foodCount + data.medicationCount + data.behaviorCount;
   if (total < 3) return WEEKLY_KEEP_LOGGING;
   let text =
-    `This week ${nameOrDefault(dogName)} completed ${countPhrase(data.walkCount, 'walk')} for ` +
-    `${formatDistanceMiles(data.totalDistanceMeters)} miles total. You logged ${countPhrase(data.peeCount, 'pee event')}, ` +
-    `${countPhrase(data.poopCount, 'poop event')}, ${countPhrase(data.foodCount, 'meal')}, and ` +
-    `${countPhrase(data.medicationCount, 'medication event')}.`;
+    `This week ${nameOrDefault(dogName)} completed ${countText(data.walkCount, 'walk')} for ` +
+    `${formatDistanceMiles(data.totalDistanceMeters)} miles total. You logged ${countText(data.peeCount, 'pee event')}, ` +
+    `${countText(data.poopCount, 'poop event')}, ${countText(data.foodCount, 'meal')}, and ` +
+    `${countText(data.medicationCount, 'medication event')}.`;
   if (data.averagePoopQuality !== null)
     text += ` Average poop quality was ${data.averagePoopQuality.toFixed(1)} out of 5.`;
   if (data.recentFood !== null) text += ` Most recent food logged: ${data.recentFood}.`;
@@ -141,11 +148,14 @@ export function compareMetric(label: string, current: number, previous: number, 
 }
 
 export async function buildChangeSummary(dogId: string, now: number = Date.now()): Promise<string> {
-  const [start, end] = weekWindow(now);
   const [current, previous] = await Promise.all([
-    getSummaryData(dogId, start, end),
-    getSummaryData(dogId, start - WEEK_WINDOW_MS, start),
+    getSummaryData(dogId, ...weekWindow(now)),
+    getSummaryData(dogId, ...previousWeekWindow(now)),
   ]);
+  return changeSummaryText(current, previous);
+}
+
+function changeSummaryText(current: SummaryData, previous: SummaryData): string {
   // Medication events alone do not make a week to compare with.
   const previousActivity =
     previous.walkCount + previous.peeCount + previous.poopCount + previous.foodCount + previous.behaviorCount;
@@ -167,10 +177,15 @@ export async function buildSummaries(
   dogName?: string | null,
   now: number = Date.now(),
 ): Promise<SummaryTexts> {
-  const [daily, weekly, change] = await Promise.all([
-    buildDailySummary(dogId, dogName, now),
-    buildWeeklySummary(dogId, dogName, now),
-    buildChangeSummary(dogId, now),
+  // The current week is read once, for both the weekly sentence and the comparison.
+  const [today, week, lastWeek] = await Promise.all([
+    getSummaryData(dogId, ...dayWindow(now)),
+    getSummaryData(dogId, ...weekWindow(now)),
+    getSummaryData(dogId, ...previousWeekWindow(now)),
   ]);
-  return { daily, weekly, change };
+  return {
+    daily: dailySummaryText(today, dogName),
+    weekly: weeklySummaryText(week, dogName),
+    change: changeSummaryText(week, lastWeek),
+  };
 }

@@ -6,7 +6,7 @@ import { storedRouteDistanceMeters } from '../data/storedRouteDistance';
 import type { CareEvent, DogProfile, HealthRecord, HealthRecordType } from '../data/types';
 import { WALK_INCLUDES_DOG } from '../data/walks';
 import { formatDistanceMiles } from '../route/routeGeometry';
-import { buildChangeSummary, buildDailySummary, buildWeeklySummary, type SummaryTexts } from './summaries';
+import { buildSummaries, type SummaryTexts } from './summaries';
 
 export interface ReportRange {
   startDate: number;
@@ -54,7 +54,7 @@ export async function getReportData(
   const db = await getDb();
   const dog = await db.first<ReportData['dog']>('SELECT id, name, breed, age, weight FROM dogs WHERE id = ?', [dogId]);
   if (!dog) throw new Error(NO_DOG_FOR_REPORT);
-  const [walks, events, healthRecords, daily, weekly, change] = await Promise.all([
+  const [walks, events, healthRecords, summaries] = await Promise.all([
     db.all<ReportWalk>(
       `SELECT id, startTime, duration, route FROM walks
        WHERE status = 'completed' AND startTime >= ? AND startTime < ? AND ${WALK_INCLUDES_DOG}
@@ -73,9 +73,7 @@ export async function getReportData(
        ORDER BY date DESC, title COLLATE NOCASE ASC, title ASC`,
       [dogId, startDate, endDate],
     ),
-    buildDailySummary(dogId, dog.name, now),
-    buildWeeklySummary(dogId, dog.name, now),
-    buildChangeSummary(dogId, now),
+    buildSummaries(dogId, dog.name, now),
   ]);
   return {
     dog,
@@ -83,7 +81,7 @@ export async function getReportData(
     events,
     healthRecords,
     range: { startDate, endDate, label: label || 'Custom Range' },
-    summaries: { daily, weekly, change },
+    summaries,
   };
 }
 
