@@ -11,6 +11,7 @@ import { createSavedFood } from '../data/savedFoods';
 import type { DogProfile } from '../data/types';
 import { setupTestDatabase } from '../data/testing';
 import { createRoot } from './root';
+import { interceptStatements } from './testing';
 import type { Root } from './state';
 
 setupTestDatabase();
@@ -144,6 +145,24 @@ describe('refreshAlertData', () => {
       thresholdAlertsEnabled: true,
     });
     expect(root.get().careAlerts.map((alert) => alert.type)).toEqual(['pee', 'poop', 'food', 'walk', 'medication']);
+  });
+});
+
+describe('refreshLogDefaultsAndAlertData', () => {
+  it('writes the log defaults and the alert data with one read of the newest food', async () => {
+    const { root, luna } = await twoDogs();
+    await food(luna.id, T0, 'kibble');
+    await food(luna.id, T0 + DAY, 'chicken');
+    const newestFoodReads: unknown[] = [];
+    await interceptStatements((sql, params) => {
+      if (/type = \? ORDER BY timestamp DESC LIMIT 1$/.test(sql) && params[1] === 'food') newestFoodReads.push(params);
+    });
+    await root.h.shared.refreshLogDefaultsAndAlertData(luna.id);
+    expect(newestFoodReads).toHaveLength(1);
+    const state = root.get();
+    expect(state.lastFood?.foodName).toBe('chicken');
+    expect(state.recentFoods.map((event) => event.foodName)).toEqual(['chicken', 'kibble']);
+    expect(state.activityTimers.find((timer) => timer.key === 'food')?.timestamp).toBe(T0 + DAY);
   });
 });
 

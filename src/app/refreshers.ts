@@ -9,7 +9,7 @@ import { getHealthRecordsForDog } from '../data/healthRecords';
 import { getLocalAlertsForDog } from '../data/localAlerts';
 import { getNotificationHistory, getRemindersForDog } from '../data/reminders';
 import { getSavedFoodsForDog } from '../data/savedFoods';
-import type { AlertSettings, DogProfile, HealthRecord } from '../data/types';
+import type { AlertSettings, CareEvent, DogProfile, HealthRecord } from '../data/types';
 import { getLocalDocuments } from '../care/localDocuments';
 import { readAlertData } from '../home/careAlerts';
 import { getNotificationPermissionState } from '../notifications/reminders';
@@ -22,6 +22,8 @@ export interface SharedRefreshers {
   refreshLogDefaults(dogId: string, healthRecords?: readonly HealthRecord[]): Promise<void>;
   /** With the root's current health records and alert settings unless others are given. */
   refreshAlertData(dogId: string, healthRecords?: readonly HealthRecord[], settings?: AlertSettings): Promise<void>;
+  /** Both of the above, with the root's records and settings, reading the newest food once; each writes when its reads answered. */
+  refreshLogDefaultsAndAlertData(dogId: string): Promise<void>;
   refreshLocalAlertData(dogId?: string | null): Promise<void>;
   refreshReminderData(dogId?: string | null): Promise<void>;
   refreshDogsList(selectDogId?: string | null): Promise<DogProfile[]>;
@@ -41,30 +43,56 @@ export function createSharedRefreshers(root: Root): SharedRefreshers {
   const activeDogId = () => root.get().activeDog?.id ?? null;
   const stillFor = (dogId: string | null) => activeDogId() === dogId;
 
+  async function writeLogDefaults(
+    dogId: string,
+    healthRecords: readonly HealthRecord[],
+    newestFood: Promise<CareEvent | null>,
+  ): Promise<void> {
+    // Only the food logs with a photo can be documents; the rest stay unread.
+    const [lastFood, lastBehavior, savedFoods, recentFoods, foodEvents] = await Promise.all([
+      newestFood,
+      getLatestEventByType(dogId, 'behavior'),
+      getSavedFoodsForDog(dogId),
+      getRecentEventsByType(dogId, 'food', RECENT_FOODS_LIMIT),
+      getFoodPhotoEvents(dogId),
+    ]);
+    if (!stillFor(dogId)) return;
+    root.patch({
+      lastFood,
+      lastBehavior,
+      savedFoods,
+      recentFoods,
+      documents: getLocalDocuments({ healthRecords, foodEvents }),
+    });
+  }
+
+  async function writeAlertData(
+    dogId: string,
+    healthRecords: readonly HealthRecord[],
+    settings: AlertSettings,
+    newestFood?: Promise<CareEvent | null>,
+  ): Promise<void> {
+    const { lastFood, activityTimers, careAlerts } = await readAlertData(dogId, healthRecords, settings, newestFood);
+    if (!stillFor(dogId)) return;
+    root.patch({ lastFood, activityTimers, careAlerts });
+  }
+
   return {
-    async refreshLogDefaults(dogId, healthRecords = root.get().healthRecords) {
-      // Only the food logs with a photo can be documents; the rest stay unread.
-      const [lastFood, lastBehavior, savedFoods, recentFoods, foodEvents] = await Promise.all([
-        getLatestEventByType(dogId, 'food'),
-        getLatestEventByType(dogId, 'behavior'),
-        getSavedFoodsForDog(dogId),
-        getRecentEventsByType(dogId, 'food', RECENT_FOODS_LIMIT),
-        getFoodPhotoEvents(dogId),
-      ]);
-      if (!stillFor(dogId)) return;
-      root.patch({
-        lastFood,
-        lastBehavior,
-        savedFoods,
-        recentFoods,
-        documents: getLocalDocuments({ healthRecords, foodEvents }),
-      });
+    refreshLogDefaults(dogId, healthRecords = root.get().healthRecords) {
+      return writeLogDefaults(dogId, healthRecords, getLatestEventByType(dogId, 'food'));
     },
 
-    async refreshAlertData(dogId, healthRecords = root.get().healthRecords, settings = root.get().alertSettings) {
-      const { lastFood, activityTimers, careAlerts } = await readAlertData(dogId, healthRecords, settings);
-      if (!stillFor(dogId)) return;
-      root.patch({ lastFood, activityTimers, careAlerts });
+    refreshAlertData(dogId, healthRecords = root.get().healthRecords, settings = root.get().alertSettings) {
+      return writeAlertData(dogId, healthRecords, settings);
+    },
+
+    async refreshLogDefaultsAndAlertData(dogId) {
+      const { healthRecords, alertSettings } = root.get();
+      const newestFood = getLatestEventByType(dogId, 'food');
+      await Promise.all([
+        writeLogDefaults(dogId, healthRecords, newestFood),
+        writeAlertData(dogId, healthRecords, alertSettings, newestFood),
+      ]);
     },
 
     async refreshLocalAlertData(dogId = activeDogId()) {

@@ -154,11 +154,13 @@ export async function readAlertData(
   dogId: string,
   healthRecords: readonly HealthRecord[],
   settings: AlertSettings,
+  // A caller that reads the newest food for itself too hands its read in.
+  newestFood: Promise<CareEvent | null> = getLatestEventByType(dogId, 'food'),
 ): Promise<AlertData> {
   const [lastPee, lastPoop, lastFood, lastMedication, lastWalk, dismissed] = await Promise.all([
     getLatestEventByType(dogId, 'pee'),
     getLatestEventByType(dogId, 'poop'),
-    getLatestEventByType(dogId, 'food'),
+    newestFood,
     getLatestEventByType(dogId, 'medication'),
     getLastCompletedWalk(dogId),
     getDismissedAlertsForToday(dogId),

@@ -13,8 +13,7 @@ export function useHomeDataEffect(root: Root): void {
     root.onEffectRun?.(18);
     if (activeTab !== 'home' || !dogId) return;
     const { shared } = root.h;
-    shared.refreshLogDefaults(dogId).catch(ignore);
-    shared.refreshAlertData(dogId).catch(ignore);
+    shared.refreshLogDefaultsAndAlertData(dogId).catch(ignore);
     shared.refreshLocalAlertData(dogId).catch(ignore);
     buildSummaries(dogId, root.get().activeDog?.name).then((summaries) => {
       // Another dog's sentences never show under this one.

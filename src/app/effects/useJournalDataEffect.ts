@@ -13,7 +13,6 @@ export function useJournalDataEffect(root: Root): void {
     if (activeTab !== 'journal' || !dogId) return;
     const { shared } = root.h;
     shared.loadHealthRecords(dogId).catch(ignore);
-    shared.refreshLogDefaults(dogId).catch(ignore);
-    shared.refreshAlertData(dogId).catch(ignore);
+    shared.refreshLogDefaultsAndAlertData(dogId).catch(ignore);
   }, [root, activeTab, dogId, alertSettings]);
 }
