@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addNotificationHistory,
   clearRemindersForDog,
+  deleteNotificationHistoryEntries,
+  deleteReminders,
   dismissAlert,
   getAllScheduledReminderIds,
   getDismissedAlertsForToday,
@@ -114,6 +116,38 @@ describe('reminder queries', () => {
     expect(ids(await getAllScheduledReminderIds('A'))).toEqual(['n-linked', 'n-med', 'n-off', 'n-walk']);
     expect(ids(await getScheduledMedicationReminderIds('A'))).toEqual(['n-linked', 'n-med']);
     expect(await getScheduledMedicationReminderIds('A')).toContainEqual({ notificationId: 'n-med' });
+  });
+
+  it('deletes reminders and history entries by id, also more ids than one statement may bind', async () => {
+    await addNotificationHistory({
+      id: 'h-a',
+      dogId: 'A',
+      type: 'walkMorning',
+      title: 'Walk',
+      body: '',
+      status: 'scheduled',
+    });
+    await addNotificationHistory({
+      id: 'h-b',
+      dogId: 'A',
+      type: 'walkMorning',
+      title: 'Walk',
+      body: '',
+      status: 'scheduled',
+    });
+    // Past 32766, the most values one SQLite statement binds.
+    const unknown = Array.from({ length: 33_000 }, (_, index) => `gone-${index}`);
+    await deleteReminders([...unknown, 'med', 'nine-A']);
+    await deleteNotificationHistoryEntries([...unknown, 'h-b']);
+    expect((await tableRows('reminders')).map((r) => r.id).sort()).toEqual([
+      'linked',
+      'nine-b',
+      'off-six',
+      'other-dog',
+    ]);
+    expect((await tableRows('notification_history')).map((r) => r.id)).toEqual(['h-a']);
+    await deleteReminders([]);
+    expect(await tableRows('reminders')).toHaveLength(4);
   });
 
   it("clears only the dog's reminders", async () => {

@@ -2,6 +2,7 @@
 // These stores take what the scheduler builds and check nothing else, but a
 // history time must be a finite number.
 import { createUuid, getDb } from './db';
+import { idBatches, placeholdersFor } from './idBatches';
 import { isFiniteNumber, requireFinite } from './finite';
 import { trimmedText, wellFormedText } from './text';
 import type {
@@ -102,9 +103,7 @@ export async function clearRemindersForDog(dogId: string): Promise<void> {
 
 /** Removes reminder rows by id; for undoing a sync that failed part-way. */
 export async function deleteReminders(ids: readonly string[]): Promise<void> {
-  if (ids.length === 0) return;
-  const db = await getDb();
-  await db.run(`DELETE FROM reminders WHERE id IN (${ids.map(() => '?').join(', ')})`, [...ids]);
+  await deleteByIds('reminders', ids);
 }
 
 export async function addNotificationHistory(input: NotificationHistoryInput): Promise<NotificationHistoryEntry> {
@@ -127,9 +126,15 @@ export async function addNotificationHistory(input: NotificationHistoryInput): P
 
 /** Removes history rows by id; for undoing a sync that failed part-way. */
 export async function deleteNotificationHistoryEntries(ids: readonly string[]): Promise<void> {
+  await deleteByIds('notification_history', ids);
+}
+
+async function deleteByIds(table: 'reminders' | 'notification_history', ids: readonly string[]): Promise<void> {
   if (ids.length === 0) return;
   const db = await getDb();
-  await db.run(`DELETE FROM notification_history WHERE id IN (${ids.map(() => '?').join(', ')})`, [...ids]);
+  for (const batch of idBatches(ids)) {
+    await db.run(`DELETE FROM ${table} WHERE id IN (${placeholdersFor(batch)})`, batch);
+  }
 }
 
 /** The newest entries first: a dog's own and those of no dog, or, without a dog, everyone's. */

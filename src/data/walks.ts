@@ -7,6 +7,7 @@ import { createUuid, getDb } from './db';
 import { requireFinite } from './finite';
 import { isNonEmptyText } from './text';
 import type { Walk, WalkDogLink, WalkStatus } from './walkTypes';
+import { idBatches, placeholdersFor } from './idBatches';
 
 export type { Walk, WalkDogLink, WalkStatus } from './walkTypes';
 
@@ -38,9 +39,6 @@ export const WALK_INCLUDES_DOG = `(
   walks.dogId = ?
   OR EXISTS (SELECT 1 FROM walk_dogs WHERE walk_dogs.walkId = walks.id AND walk_dogs.dogId = ?)
 )`;
-
-// Bound variables per IN list, well below SQLite's limit.
-const IDS_PER_READ = 500;
 
 /** Keeps exactly the stored points with a number time and a valid coordinate, whole and in order. */
 export function parseRoute(text: string | null | undefined): RoutePoint[] {
@@ -92,9 +90,8 @@ function storedDuration(value: number): number {
 /** Full rows for the ids, in the order of the ids. */
 async function readWalksInOrder(db: SqlExecutor, ids: readonly string[]): Promise<Walk[]> {
   const byId = new Map<string, WalkRow>();
-  for (let start = 0; start < ids.length; start += IDS_PER_READ) {
-    const chunk = ids.slice(start, start + IDS_PER_READ);
-    const rows = await db.all<WalkRow>(`SELECT * FROM walks WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
+  for (const batch of idBatches(ids)) {
+    const rows = await db.all<WalkRow>(`SELECT * FROM walks WHERE id IN (${placeholdersFor(batch)})`, batch);
     for (const row of rows) byId.set(row.id, row);
   }
   return ids.flatMap((id) => {
