@@ -48,26 +48,27 @@ describe('every screen is reachable', () => {
     await shows('home-screen');
   });
 
-  it('from the add menu', async () => {
+  it.each<[row: string, page: string, leave: string]>([
+    ['poop', 'poop-quality', 'poop-quality-cancel'],
+    ['food', 'event-log-form', 'event-log-cancel'],
+    ['treat', 'quick-log-choice', 'quick-log-choice-cancel'],
+    ['behavior', 'event-log-form', 'event-log-cancel'],
+    ['medication', 'quick-log-choice', 'quick-log-choice-cancel'],
+    ['health', 'health-form', 'health-form-cancel'],
+    ['document', 'health-form', 'health-form-cancel'],
+    ['localAlert', 'settings-page-localAlerts', 'shell-close-settings'],
+  ])('from the add menu: %s opens %s', async (row, page, leave) => {
     await createDog({ name: 'Luna' });
     await openApp();
-    const cases: [row: string, page: string, leave: string][] = [
-      ['poop', 'poop-quality', 'poop-quality-cancel'],
-      ['food', 'event-log-form', 'event-log-cancel'],
-      ['treat', 'quick-log-choice', 'quick-log-choice-cancel'],
-      ['behavior', 'event-log-form', 'event-log-cancel'],
-      ['medication', 'quick-log-choice', 'quick-log-choice-cancel'],
-      ['health', 'health-form', 'health-form-cancel'],
-      ['document', 'health-form', 'health-form-cancel'],
-      ['localAlert', 'settings-page-localAlerts', 'shell-close-settings'],
-    ];
-    for (const [row, page, leave] of cases) {
-      await addMenuRow(row);
-      await shows(page);
-      await press(leave);
-      await gone(page);
-      await press('tab-home');
-    }
+    await addMenuRow(row);
+    await shows(page);
+    await press(leave);
+    await gone(page);
+  });
+
+  it('from the add menu: a pee is logged on Home', async () => {
+    await createDog({ name: 'Luna' });
+    await openApp();
     await addMenuRow('pee');
     await waitFor(() => expect(screen.getByText('Pee logged for Luna')).toBeTruthy());
   });
@@ -106,32 +107,32 @@ describe('every screen is reachable', () => {
     }
   });
 
-  it('every page of the settings menu, and the pages behind the notifications page', async () => {
+  it.each(settingsMenu.flatMap((section) => section.rows))(
+    'from the settings menu: $label',
+    async ({ page, label }) => {
+      await createDog({ name: 'Luna' });
+      await openApp();
+      await press('shell-open-settings');
+      await press(`settings-row-${page}`);
+      // The page itself, not a stand-in under the page's frame: it names itself as the menu does.
+      expect(within(await shows(`settings-page-${page}`)).queryAllByText(label, { exact: false })).not.toEqual([]);
+      await act(async () => void testServices().back.pressBack());
+      await shows('settings-menu');
+    },
+  );
+
+  it.each([
+    ['notifications-edit-thresholds', 'settings-page-thresholds'],
+    ['notifications-open-center', 'settings-page-notificationCenter'],
+  ])('from the notifications page: %s', async (button, page) => {
     await createDog({ name: 'Luna' });
     await openApp();
     await press('shell-open-settings');
-    const rows = settingsMenu.flatMap((section) => section.rows);
-    for (const { page, label } of rows) {
-      await press(`settings-row-${page}`);
-      // The page itself, not a stand-in under the page's frame: it names itself as the menu does.
-      expect(within(await shows(`settings-page-${page}`)).queryAllByText(label, { exact: false }), page).not.toEqual(
-        [],
-      );
-      await act(async () => void testServices().back.pressBack());
-      await shows('settings-menu');
-    }
-    for (const [button, page] of [
-      ['notifications-edit-thresholds', 'settings-page-thresholds'],
-      ['notifications-open-center', 'settings-page-notificationCenter'],
-    ]) {
-      await press('settings-row-notifications');
-      await press(button!);
-      await shows(page!);
-      await act(async () => void testServices().back.pressBack());
-      await shows('settings-page-notifications');
-      await act(async () => void testServices().back.pressBack());
-      await shows('settings-menu');
-    }
+    await press('settings-row-notifications');
+    await press(button);
+    await shows(page);
+    await act(async () => void testServices().back.pressBack());
+    await shows('settings-page-notifications');
   });
 
   it('a log’s correction sheet from the journal’s day', async () => {
