@@ -28,14 +28,14 @@ describe('the app’s phases', () => {
     expect(screen.queryByText('Getting things ready...')).toBeNull();
   });
 
-  it('opens the shell on Home with a dog, and the journal tab shows its page', async () => {
+  it('opens the shell on Home with a dog, and the journal tab and the food form load when first shown', async () => {
     await createDog({ name: 'Luna' });
     const root = mountApp();
     await screen.findByTestId('home-screen');
     await act(async () => root().h.nav.openBottomTab('journal'));
-    expect(screen.getByTestId('journal-screen')).toBeTruthy();
+    await screen.findByTestId('journal-screen');
     await act(async () => root().h.nav.openJournalMode('food'));
-    expect(screen.getByText('What did they eat?')).toBeTruthy();
+    await screen.findByText('What did they eat?');
   });
 
   it('shows the failure and a Reload in place of onboarding when nothing could load', async () => {
