@@ -57,8 +57,9 @@ function measured(outDir, fileName) {
 }
 
 /**
- * The sizes of a build as written: the first download (summed), each chunk loaded later, and the
- * scripts the workers run (the database worker, its file-system proxy).
+ * The sizes of a build as written: the first download (summed), each chunk loaded later, the
+ * scripts the workers run (the database worker, its file-system proxy) and the engines' files
+ * (the database's WebAssembly, the text recogniser's worker, engine builds and language data).
  */
 export function bundleSizes({ outDir, chunks, assets }) {
   const initialNames = initialChunkNames(chunks);
@@ -72,6 +73,10 @@ export function bundleSizes({ outDir, chunks, assets }) {
       .sort((a, b) => b.gzip - a.gzip),
     workers: [...assets]
       .filter((name) => /^assets\/.*\.js$/.test(name))
+      .map((name) => measured(outDir, name))
+      .sort((a, b) => b.gzip - a.gzip),
+    engines: [...assets]
+      .filter((name) => /\.wasm$/.test(name) || /^ocr\//.test(name))
       .map((name) => measured(outDir, name))
       .sort((a, b) => b.gzip - a.gzip),
   };
