@@ -7,11 +7,16 @@ import { fileURLToPath } from 'node:url';
 const VIEWPORT = { width: 411, height: 914 };
 const SERVED_WORKER = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-e2e', 'sw.js');
 
-/** Resolves once the page's service worker has installed and activated. */
+/** Resolves once the page's service worker has installed and activated (ready may still be activating). */
 const workerActivated = (page) =>
   page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return registration.active?.state;
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker.state !== 'activated') {
+      await new Promise((resolve) =>
+        worker.addEventListener('statechange', () => ['activated', 'redundant'].includes(worker.state) && resolve()),
+      );
+    }
+    return worker.state;
   });
 
 export default function register({ test, withContext, baseUrl, artifactsDir, assert, pageResult, watchProblems }) {
