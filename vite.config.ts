@@ -153,6 +153,8 @@ function appConfig({ command, mode, isPreview }: ConfigEnv): ViteUserConfig {
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      // The first download's real budget, 250 kB gzip, is held by check:build.
+      chunkSizeWarningLimit: 800,
       rollupOptions: { input },
     },
     preview: { host: '127.0.0.1', port: isPreview ? previewPort() : undefined, strictPort: true },

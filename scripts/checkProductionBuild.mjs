@@ -5,7 +5,8 @@
 // the first download passes its budget, when the recogniser's own files are missing from the
 // build, or when the service worker or the web app manifest is missing or incomplete.
 import { readFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildProduction, bundleSizes, INITIAL_JS_BUDGET_BYTES, initialChunkNames } from './productionBundle.mjs';
 
 const TEST_ONLY = [
@@ -109,6 +110,15 @@ if (unkept.length > 0) fail(`the service worker does not keep:\n  ${unkept.join(
 if (![...assets].some((file) => /\.wasm$/.test(file) && precached.has(file))) {
   fail('the service worker keeps no SQLite WebAssembly');
 }
+// The recogniser's large files are kept on first use, from their versioned folder.
+const recogniserFolder = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../src/platform/textRecognizer/assets.json'), 'utf8'),
+).folder;
+// The route's pattern as the worker's source writes it: /\/ocr\/<version>\//.
+const recogniserPattern = String(new RegExp(`/${recogniserFolder.replaceAll('.', '\\.')}`));
+const escaped = recogniserPattern.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const recogniserRoute = new RegExp(`${escaped},new \\w+\\.CacheFirst\\(`);
+if (!recogniserRoute.test(worker)) fail("the service worker does not keep the text recogniser's files on first use");
 // An update waits for the next start: nothing takes over open pages.
 if (/clientsClaim/.test(worker)) fail('the service worker claims open pages');
 const skips = worker.match(/skipWaiting\(\)/g) ?? [];

@@ -29,7 +29,7 @@ export async function buildProduction(plugins = []) {
       mode: 'production',
       logLevel: 'warn',
       plugins: [record, ...plugins],
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1024 },
+      build: { outDir, emptyOutDir: true },
     });
   } catch (error) {
     rmSync(outDir, { recursive: true, force: true });
