@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawCertificate } from './healthForm.e2e.mjs';
 
 const VIEWPORT = { width: 411, height: 914 };
 const SERVED_WORKER = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-e2e', 'sw.js');
@@ -50,6 +51,43 @@ export default function register({ test, withContext, baseUrl, artifactsDir, ass
       await byId('shell-open-settings').click();
       await byId('settings-menu').waitFor();
       assert.deepEqual(problems, []);
+    }));
+
+  test("the text recogniser's files are kept on first use: its worker, its data and only the engine the device runs", () =>
+    withContext({ viewport: VIEWPORT }, async (context) => {
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      await page.getByTestId('onboarding').waitFor();
+      await workerActivated(page);
+      // The health form's test page, under the worker like every page of the app's origin.
+      await pageResult(page, '/e2e/pages/health-form.html');
+      assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+      const byId = (id) => page.getByTestId(id, { exact: true });
+      const certificate = await drawCertificate(page);
+      await byId('harness-add-record').click();
+      await byId('health-form-attachment').click();
+      const chooser = page.waitForEvent('filechooser');
+      await byId('pelto-alert-card').getByText('Photos', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: certificate });
+      await byId('health-form-insight').waitFor({ timeout: 90000 });
+      assert.match(await byId('health-form-document-text').inputValue(), /Rabies vaccination certificate/);
+
+      const cached = await page.evaluate(async () => {
+        const byCache = {};
+        for (const name of await caches.keys()) {
+          const keys = await (await caches.open(name)).keys();
+          byCache[name] = keys.map((request) => new URL(request.url).pathname).filter((path) => path.includes('/ocr/'));
+        }
+        return byCache;
+      });
+      const kept = (cached['pelto-text-recognizer'] ?? []).map((path) => path.split('/').pop()).sort();
+      assert.equal(kept.length, 3, JSON.stringify(cached));
+      assert.deepEqual([kept[0], kept[2]], ['eng.traineddata.gz', 'worker.min.js']);
+      assert.match(kept[1], /^tesseract-core-[a-z-]*lstm\.wasm\.js$/);
+      // Nothing of the recogniser in the precache: it is fetched only by those who read a document.
+      for (const [name, paths] of Object.entries(cached)) {
+        if (name !== 'pelto-text-recognizer') assert.deepEqual(paths, [], name);
+      }
     }));
 
   test('a new version waits while a page of the old one is open, and serves the next start', () =>
