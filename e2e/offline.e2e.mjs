@@ -21,6 +21,15 @@ const workerActivated = (page) =>
   });
 
 export default function register({ test, withContext, baseUrl, artifactsDir, assert, pageResult, watchProblems }) {
+  /** A first visit with no dog yet, left once the worker it installed has activated. */
+  async function firstVisit(context) {
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.getByTestId('onboarding').waitFor();
+    await workerActivated(page);
+    return page;
+  }
+
   test('after the first visit the app starts offline with its data, and every tab opens', () =>
     withContext({ viewport: VIEWPORT }, async (context) => {
       const page = await context.newPage();
@@ -55,10 +64,7 @@ export default function register({ test, withContext, baseUrl, artifactsDir, ass
 
   test("the text recogniser's files are kept on first use: its worker, its data and only the engine the device runs", () =>
     withContext({ viewport: VIEWPORT }, async (context) => {
-      const page = await context.newPage();
-      await page.goto(baseUrl);
-      await page.getByTestId('onboarding').waitFor();
-      await workerActivated(page);
+      const page = await firstVisit(context);
       // The health form's test page, under the worker like every page of the app's origin.
       await pageResult(page, '/e2e/pages/health-form.html');
       assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
@@ -92,10 +98,7 @@ export default function register({ test, withContext, baseUrl, artifactsDir, ass
 
   test('a new version waits while a page of the old one is open, and serves the next start', () =>
     withContext({ viewport: VIEWPORT }, async (context) => {
-      const page = await context.newPage();
-      await page.goto(baseUrl);
-      await page.getByTestId('onboarding').waitFor();
-      await workerActivated(page);
+      const page = await firstVisit(context);
       await page.reload();
       await page.getByTestId('onboarding').waitFor();
 
