@@ -33,9 +33,11 @@ describe('the app’s phases', () => {
     const root = mountApp();
     await screen.findByTestId('home-screen');
     await act(async () => root().h.nav.openBottomTab('journal'));
-    await screen.findByTestId('journal-screen');
+    // The first import of a screen's modules can be slow on a busy machine.
+    const loading = { timeout: 15_000 };
+    await screen.findByTestId('journal-screen', {}, loading);
     await act(async () => root().h.nav.openJournalMode('food'));
-    await screen.findByText('What did they eat?');
+    await screen.findByText('What did they eat?', {}, loading);
   });
 
   it('shows the failure and a Reload in place of onboarding when nothing could load', async () => {

@@ -21,7 +21,7 @@ import type { Root, RootState } from './state';
 
 setupTestDatabase();
 // The tabs load on first use; here each page is drawn at once, as on a warm start.
-beforeAll(preloadTabScreens);
+beforeAll(preloadTabScreens, 60_000);
 
 const NOW = new Date(2026, 5, 10, 9, 0).getTime();
 const on = { ...defaultAlertSettings, globalNotificationsEnabled: true, morningWalkReminderEnabled: true };

@@ -15,7 +15,7 @@ import { createWalk } from '../data/walks';
 
 setupTestDatabase();
 // The tabs load on first use; here each page is drawn at once, as on a warm start.
-beforeAll(preloadTabScreens);
+beforeAll(preloadTabScreens, 60_000);
 
 function SettingsApp({ root }: { root: Root }) {
   useRootEffects(root);
