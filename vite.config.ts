@@ -4,6 +4,7 @@ import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { searchForWorkspaceRoot } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -23,6 +24,43 @@ const noSvgSoundModule: Plugin = {
   resolveId: (id) =>
     /^\.\.\/fabric\/NativeSvgSoundModule$/.test(id) ? resolve(root, 'src/platform/svg/noSoundModule.ts') : null,
 };
+
+const textRecognizerFolder: string = JSON.parse(
+  readFileSync(resolve(root, 'src/platform/textRecognizer/assets.json'), 'utf8'),
+).folder;
+
+/**
+ * The service worker, written by the build only: it precaches the app shell, every chunk the app
+ * may load later, the database worker and its WebAssembly. The recogniser's large files are kept
+ * on first use instead (only the engine build the device runs is ever fetched). Updates wait for
+ * the next start: no skipWaiting, no clientsClaim. public/manifest.webmanifest stays the manifest.
+ */
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    devOptions: { enabled: false },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,wasm,png,svg,ico,webmanifest}'],
+      // Test pages of the e2e build stay out; only the app page is started offline.
+      globIgnores: [`${textRecognizerFolder}**`, 'e2e/**'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/e2e\//],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          // The folder carries the library's version, so a cached file is never stale.
+          urlPattern: new RegExp(`/${textRecognizerFolder.replaceAll('.', '\\.')}`),
+          handler: 'CacheFirst',
+          options: { cacheName: 'pelto-text-recognizer', expiration: { maxEntries: 6 } },
+        },
+      ],
+    },
+  });
+}
 
 /** The text recogniser's files, copied from their packages to the app's own folder (served in development). */
 function textRecognizerAssets(): Plugin {
@@ -73,7 +111,7 @@ function previewPort(): number {
 
 // Test-only pages (the in-browser database contract suite, the UI gallery) are
 // built only in "e2e" and development modes; the production build ships index.html alone.
-function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
+function appConfig({ command, mode, isPreview }: ConfigEnv): ViteUserConfig {
   const withTestPages = mode === 'e2e' || mode === 'development';
   const input: Record<string, string> = { main: resolve(root, 'index.html') };
   if (withTestPages) {
@@ -87,7 +125,7 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     input.walkscreens = resolve(root, 'e2e/pages/walk-screens.html');
   }
   return {
-    plugins: [react(), noSvgSoundModule, textRecognizerAssets()],
+    plugins: [react(), noSvgSoundModule, textRecognizerAssets(), ...(command === 'build' ? offlineWorker() : [])],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
@@ -115,6 +153,8 @@ function appConfig({ mode, isPreview }: ConfigEnv): ViteUserConfig {
     build: {
       target: 'es2022',
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      // The first download's real budget, 250 kB gzip, is held by check:build.
+      chunkSizeWarningLimit: 800,
       rollupOptions: { input },
     },
     preview: { host: '127.0.0.1', port: isPreview ? previewPort() : undefined, strictPort: true },

@@ -34,7 +34,7 @@ function recordPrints() {
 }
 
 /** A PNG of the certificate's lines, drawn on a canvas in the page. */
-async function drawCertificate(page) {
+export async function drawCertificate(page) {
   const base64 = await page.evaluate((lines) => {
     const canvas = document.createElement('canvas');
     canvas.width = 1400;

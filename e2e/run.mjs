@@ -25,11 +25,39 @@ let failed = 0;
 let browser;
 let server;
 const profiles = [];
+
+// The app never asks another origin for anything (map tiles only from a tile source a user set,
+// which no case does): every context a case opens records requests that leave this machine,
+// and the case fails on any.
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+let outward = [];
+function recordOutward(context) {
+  const note = (url) => {
+    if (!/^(https?|wss?):/.test(url)) return;
+    if (!LOCAL_HOSTS.has(new URL(url).hostname)) outward.push(url);
+  };
+  context.on('request', (request) => note(request.url()));
+  context.on('page', (page) => page.on('websocket', (socket) => note(socket.url())));
+  return context;
+}
+function guardOrigins(browser, chromium) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => recordOutward(await newContext(...args));
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (...args) => {
+    const page = await newPage(...args);
+    recordOutward(page.context());
+    return page;
+  };
+  const persistent = chromium.launchPersistentContext.bind(chromium);
+  chromium.launchPersistentContext = async (...args) => recordOutward(await persistent(...args));
+}
 try {
   if (!launchOptions) throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
   server = await startPreviewServer(port);
   const baseUrl = server.url;
   browser = await chromium.launch(launchOptions);
+  guardOrigins(browser, chromium);
   const context = {
     chromium,
     browser,
@@ -89,8 +117,10 @@ try {
   for (const { name, fn } of cases) {
     if (only.length && !only.some((word) => name.includes(word))) continue;
     const started = Date.now();
+    outward = [];
     try {
       await fn();
+      if (outward.length > 0) throw new Error(`requests left the machine:\n  ${[...new Set(outward)].join('\n  ')}`);
       passed += 1;
       console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
     } catch (error) {

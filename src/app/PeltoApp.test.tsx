@@ -28,14 +28,16 @@ describe('the app’s phases', () => {
     expect(screen.queryByText('Getting things ready...')).toBeNull();
   });
 
-  it('opens the shell on Home with a dog, and the journal tab shows its page', async () => {
+  it('opens the shell on Home with a dog, and the journal tab and the food form load when first shown', async () => {
     await createDog({ name: 'Luna' });
     const root = mountApp();
     await screen.findByTestId('home-screen');
     await act(async () => root().h.nav.openBottomTab('journal'));
-    expect(screen.getByTestId('journal-screen')).toBeTruthy();
+    // The first import of a screen's modules can be slow on a busy machine.
+    const loading = { timeout: 15_000 };
+    await screen.findByTestId('journal-screen', {}, loading);
     await act(async () => root().h.nav.openJournalMode('food'));
-    expect(screen.getByText('What did they eat?')).toBeTruthy();
+    await screen.findByText('What did they eat?', {}, loading);
   });
 
   it('shows the failure and a Reload in place of onboarding when nothing could load', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { SettingsPageId } from './state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createDog } from '../data/dogs';
 import { defaultAlertSettings, defaultPagePreferences, getAlertSettings, getPagePreferences } from '../data/settings';
 import { setupTestDatabase } from '../data/testing';
@@ -14,12 +14,14 @@ import {
 } from '../routines/carePresets';
 import { testServices } from '../platform/services/testing';
 import { settingsMenu } from '../settings/settingsMenu';
-import { renderActiveTab } from './renderActiveTab';
+import { preloadTabScreens, renderActiveTab } from './renderActiveTab';
 import { driveDialogs } from './testing';
 import { createRoot } from './root';
 import type { Root, RootState } from './state';
 
 setupTestDatabase();
+// The tabs load on first use; here each page is drawn at once, as on a warm start.
+beforeAll(preloadTabScreens, 60_000);
 
 const NOW = new Date(2026, 5, 10, 9, 0).getTime();
 const on = { ...defaultAlertSettings, globalNotificationsEnabled: true, morningWalkReminderEnabled: true };

@@ -1,16 +1,10 @@
 import type { ReactElement } from 'react';
-import { EventLogFormScreen } from '../care/EventLogFormScreen';
 import { PoopQualityModal } from '../care/PoopQualityModal';
 import { EditDogScreen } from '../dogs/EditDogScreen';
-import { HealthRecordFormScreen } from '../health/HealthRecordFormScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { InsightsScreen } from '../insights/InsightsScreen';
-import { JournalScreen } from '../journal/JournalScreen';
 import { CarePresetCard } from '../routines/CarePresetCard';
 import { LocalAlertContent } from '../safety/LocalAlertContent';
-import { SettingsScreen } from '../settings/SettingsScreen';
-import { WalkScreen } from '../walks/WalkScreen';
-import { WalkSummaryScreen } from '../walks/WalkSummaryScreen';
+import { lazyScreen } from './lazyScreen';
 import type { ActiveScreen } from './phase';
 import {
   useEventLogFormProps,
@@ -24,8 +18,20 @@ import {
   useWalkProps,
   useWalkSummaryProps,
 } from './props';
-import { renderSettingsBetaPage, renderSettingsDogEditor } from './settingsPages';
 import type { Root } from './state';
+
+// The tabs and forms past Home load when first shown.
+const JournalScreen = lazyScreen(() => import('../journal/JournalScreen').then((m) => m.JournalScreen));
+const InsightsScreen = lazyScreen(() => import('../insights/InsightsScreen').then((m) => m.InsightsScreen));
+const SettingsScreen = lazyScreen(() => import('../settings/SettingsScreen').then((m) => m.SettingsScreen));
+const SettingsPage = lazyScreen(() => import('./settingsPages').then((m) => m.SettingsPage));
+const SettingsDogEditor = lazyScreen(() => import('./settingsPages').then((m) => m.SettingsDogEditor));
+const WalkScreen = lazyScreen(() => import('../walks/WalkScreen').then((m) => m.WalkScreen));
+const WalkSummaryScreen = lazyScreen(() => import('../walks/WalkSummaryScreen').then((m) => m.WalkSummaryScreen));
+const EventLogFormScreen = lazyScreen(() => import('../care/EventLogFormScreen').then((m) => m.EventLogFormScreen));
+const HealthRecordFormScreen = lazyScreen(() =>
+  import('../health/HealthRecordFormScreen').then((m) => m.HealthRecordFormScreen),
+);
 
 function JournalSlot({ root }: { root: Root }) {
   return <JournalScreen {...useJournalProps(root)} />;
@@ -78,9 +84,9 @@ function SettingsSlot({ root }: { root: Root }) {
   return (
     <SettingsScreen
       {...useSettingsProps(root)}
-      renderSettingsPage={(page, back) => renderSettingsBetaPage(root, page, back)}
+      renderSettingsPage={(page, back) => <SettingsPage root={root} page={page} back={back} />}
       renderLocalAlertsView={(back) => renderLocalAlertContent(root, back)}
-      renderEditDogProfile={(back) => renderSettingsDogEditor(root, back)}
+      renderEditDogProfile={(back) => <SettingsDogEditor root={root} back={back} />}
     />
   );
 }
@@ -108,4 +114,20 @@ export function renderActiveTab(root: Root, screen: ActiveScreen): ReactElement 
   if (screen === 'walk') return <WalkSlot key={screen} root={root} />;
   if (screen === 'walkSummary') return <WalkSummarySlot key={screen} root={root} />;
   return <JournalSlot key={screen} root={root} />;
+}
+
+/** Loads every screen above at once, so that each draws without waiting (tests, warm starts). */
+export function preloadTabScreens(): Promise<void> {
+  const screens = [
+    JournalScreen,
+    InsightsScreen,
+    SettingsScreen,
+    SettingsPage,
+    SettingsDogEditor,
+    WalkScreen,
+    WalkSummaryScreen,
+    EventLogFormScreen,
+    HealthRecordFormScreen,
+  ];
+  return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
 }

@@ -143,6 +143,15 @@ export function renderSettingsBetaPage(root: Root, page: SettingsPageId, back: (
   }
 }
 
+/** The page for an id as a component, for loading with the settings tab. */
+export function SettingsPage({ root, page, back }: PageSlotProps & { page: SettingsPageId }) {
+  return renderSettingsBetaPage(root, page, back);
+}
+
+export function SettingsDogEditor({ root, back }: PageSlotProps) {
+  return renderSettingsDogEditor(root, back);
+}
+
 const styles = StyleSheet.create({
   fallback: { paddingTop: spacing.lg, paddingHorizontal: spacing.lg },
 });

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useRootEffects } from '../app/effects/useRootEffects';
-import { renderActiveTab } from '../app/renderActiveTab';
+import { preloadTabScreens, renderActiveTab } from '../app/renderActiveTab';
 import { createRoot } from '../app/root';
 import type { Root } from '../app/state';
 import { holdStatements } from '../app/testing';
@@ -14,6 +14,8 @@ import type { DogProfile } from '../data/types';
 import { createWalk } from '../data/walks';
 
 setupTestDatabase();
+// The tabs load on first use; here each page is drawn at once, as on a warm start.
+beforeAll(preloadTabScreens, 60_000);
 
 function SettingsApp({ root }: { root: Root }) {
   useRootEffects(root);
