@@ -5,13 +5,13 @@
 // what they were given, so a callback nobody wires fails here.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defaultAlertSettings, defaultPagePreferences } from '../data/settings';
 import type { CareEvent, DogProfile, HealthRecord } from '../data/types';
 import type { Walk } from '../data/walkTypes';
 import { pointAt } from '../route/fixtures/routeBuilders';
 import { openWalk as openTestWalk } from '../walks/testing';
-import { renderLocalAlertContent } from './renderActiveTab';
+import { preloadTabScreens, renderLocalAlertContent } from './renderActiveTab';
 import { renderSettingsBetaPage, renderSettingsDogEditor } from './settingsPages';
 import { Shell } from './shell/Shell';
 import type { Root, RootState } from './state';
@@ -51,6 +51,9 @@ vi.mock('../care/QuickLogChoiceModal', standIn('QuickLogChoiceModal'));
 vi.mock('../journal/EventCorrectionModal', standIn('EventCorrectionModal'));
 vi.mock('../dogs/ActiveDogSelector', standIn('ActiveDogSelector'));
 vi.mock('../voice/VoiceFollowUpModal', standIn('VoiceFollowUpModal'));
+
+// Screens past Home load on first use; drawn here at once, as after their first visit.
+beforeAll(preloadTabScreens, 60_000);
 
 type Callback = (...args: unknown[]) => unknown;
 
@@ -361,7 +364,14 @@ describe.each([...screens, ...shellParts])('the wiring of $screen', (table) => {
       if (row.calls)
         expect(handlers.get(row.calls), `${row.prop} → ${row.calls}`).toHaveBeenCalledWith(...(row.with ?? args));
       if (row.sets) expect(root.get(), `${row.prop} sets`).toMatchObject(row.sets);
-      if (row.renders) expect(answer, `${row.prop} draws`).toEqual(row.renders(root, args));
+      if (row.renders) {
+        // Compared as drawn: a page may come through the screen loader rather than as the element itself.
+        const drawn = render(answer as ReactElement);
+        const wanted = render(row.renders(root, args));
+        expect(drawn.container.innerHTML, `${row.prop} draws`).toBe(wanted.container.innerHTML);
+        drawn.unmount();
+        wanted.unmount();
+      }
     }
     view.unmount();
   });
