@@ -1,12 +1,18 @@
 // The journal search on the five-year archive, per keystroke while three
 // queries are typed, beside SQLite FTS5 (trigram) over the same row texts and
-// the same words, top 20. Cold is the first keystroke after a fresh start
-// (empty route memo). Prints one line per figure.
+// the same words, top 20, and beside the plain scan it replaces. Cold is the
+// first keystroke after a fresh start (empty route memo). Prints one line per figure.
 import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
 import { forgetStoredRouteMeasures } from '../src/data/storedRouteDistance';
-import { readSearchCandidates, searchLocalArchive, tokens } from '../src/journal/archiveSearch';
+import {
+  forgetSearchWindows,
+  readSearchCandidates,
+  scanLocalArchive,
+  searchLocalArchive,
+  tokens,
+} from '../src/journal/archiveSearch';
 import type { SqlValue } from '../src/platform/database/types';
 import { createNodeDatabaseOpener } from '../src/platform/database/node';
 import { installServices } from '../src/platform/services';
@@ -120,6 +126,8 @@ async function perKeystroke(search: (query: string) => Promise<unknown>) {
         times.push(performance.now() - started);
       }
       medians.push(median(times));
+      if (process.env.KEYS)
+        console.log(`  ${typed}: ${median(times).toFixed(2)} [${times.map((t) => t.toFixed(2)).join(' ')}]`);
     }
   }
   return { median: median(medians), slowest: Math.max(...medians), keystrokes: medians.length };
@@ -136,15 +144,32 @@ try {
     `archive: ${ARCHIVE_DOGS.length} dogs, ${walks} walks with routes, ${events} events, ${records} health records, ${notes} safety notes`,
   );
 
+  const typed = `${QUERIES.length} queries typed (${QUERIES.map((q) => `"${q}"`).join(', ')})`;
   forgetStoredRouteMeasures();
+  forgetSearchWindows();
   let started = performance.now();
   await searchLocalArchive(DOG, 'ra');
   console.log(`searchLocalArchive, cold first keystroke: ${(performance.now() - started).toFixed(1)} ms`);
-
-  const ours = await perKeystroke((query) => searchLocalArchive(DOG, query));
+  const served = await perKeystroke((query) => searchLocalArchive(DOG, query));
   console.log(
-    `searchLocalArchive per keystroke (${ours.keystrokes} keystrokes of ${QUERIES.map((q) => `"${q}"`).join(', ')}): median ${ours.median.toFixed(2)} ms, slowest ${ours.slowest.toFixed(2)} ms`,
+    `searchLocalArchive per keystroke (${served.keystrokes} keystrokes of ${typed}): median ${served.median.toFixed(2)} ms, slowest ${served.slowest.toFixed(2)} ms`,
   );
+
+  // As if the archive changed before every keystroke: the windows are read again each time.
+  const fresh = await perKeystroke((query) => {
+    forgetSearchWindows();
+    return searchLocalArchive(DOG, query);
+  });
+  console.log(
+    `searchLocalArchive per keystroke, windows read afresh each time: median ${fresh.median.toFixed(2)} ms, slowest ${fresh.slowest.toFixed(2)} ms`,
+  );
+
+  forgetStoredRouteMeasures();
+  started = performance.now();
+  await scanLocalArchive(DOG, 'ra');
+  console.log(`plain scan, cold first keystroke: ${(performance.now() - started).toFixed(1)} ms`);
+  const scan = await perKeystroke((query) => scanLocalArchive(DOG, query));
+  console.log(`plain scan per keystroke: median ${scan.median.toFixed(2)} ms, slowest ${scan.slowest.toFixed(2)} ms`);
 
   started = performance.now();
   const indexed = await buildTrigramIndex();
@@ -153,9 +178,12 @@ try {
   );
   const fts = await perKeystroke(searchTrigram);
   console.log(`FTS5 trigram per keystroke: median ${fts.median.toFixed(2)} ms, slowest ${fts.slowest.toFixed(2)} ms`);
-  console.log(
-    `ratio searchLocalArchive / FTS5: median ${(ours.median / fts.median).toFixed(1)}x, slowest ${(ours.slowest / fts.slowest).toFixed(1)}x`,
-  );
+  const ratio = (a: { median: number; slowest: number }, b: { median: number; slowest: number }) =>
+    `median ${(a.median / b.median).toFixed(1)}x, slowest ${(a.slowest / b.slowest).toFixed(1)}x`;
+  console.log(`ratio searchLocalArchive / FTS5: ${ratio(served, fts)}`);
+  console.log(`ratio searchLocalArchive, windows read afresh / FTS5: ${ratio(fresh, fts)}`);
+  console.log(`ratio plain scan / FTS5: ${ratio(scan, fts)}`);
+  console.log(`ratio plain scan / searchLocalArchive: ${ratio(scan, served)}`);
 } finally {
   await resetDbForTests();
   rmSync(directory, { recursive: true, force: true });

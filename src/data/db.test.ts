@@ -48,7 +48,11 @@ describe('initializeDatabase', () => {
     const objects = await db.all<{ type: string; name: string }>(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
-    expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual(TABLES);
+    const tables = objects.filter((o) => o.type === 'table').map((o) => o.name);
+    // The search index's own tables follow the data tables.
+    expect(tables.filter((name) => !name.startsWith('search_index_'))).toEqual(TABLES);
+    expect(tables.slice(0, TABLES.length)).toEqual(TABLES);
+    expect(objects.filter((o) => o.type === 'trigger')).toHaveLength(3);
     expect(objects.filter((o) => o.type === 'index').map((o) => o.name)).toEqual([
       'one_open_walk',
       'unique_walk_dog',
