@@ -126,8 +126,7 @@ async function perKeystroke(search: (query: string) => Promise<unknown>) {
         times.push(performance.now() - started);
       }
       medians.push(median(times));
-      if (process.env.KEYS)
-        console.log(`  ${typed}: ${median(times).toFixed(2)} [${times.map((t) => t.toFixed(2)).join(' ')}]`);
+      console.log(`  ${typed}: ${median(times).toFixed(2)} [${times.map((t) => t.toFixed(2)).join(' ')}]`);
     }
   }
   return { median: median(medians), slowest: Math.max(...medians), keystrokes: medians.length };
