@@ -18,7 +18,7 @@ import { createNodeDatabaseOpener } from '../src/platform/database/node';
 import { installServices } from '../src/platform/services';
 import type { PlatformServices } from '../src/platform/services/types';
 import { ARCHIVE_DAYS, ARCHIVE_DOGS, seedWalkArchive } from './seedWalkArchive';
-import { median, tempDir } from './support';
+import { median, medianMs, tempDir } from './support';
 
 const QUERIES = ['rabies vaccine', 'park walk', 'potty'];
 const RUNS_PER_KEYSTROKE = 5;
@@ -114,21 +114,23 @@ async function searchTrigram(query: string): Promise<unknown[]> {
   return db.all('SELECT hitId FROM bench_search WHERE bench_search MATCH ? ORDER BY rank, time DESC LIMIT 20', [match]);
 }
 
-async function perKeystroke(search: (query: string) => Promise<unknown>) {
-  const medians: number[] = [];
-  for (const query of QUERIES) {
-    for (let length = 1; length <= query.length; length += 1) {
-      const typed = query.slice(0, length);
-      const times: number[] = [];
-      for (let run = 0; run < RUNS_PER_KEYSTROKE; run += 1) {
-        const started = performance.now();
-        await search(typed);
-        times.push(performance.now() - started);
-      }
-      medians.push(median(times));
-      console.log(`  ${typed}: ${median(times).toFixed(2)} [${times.map((t) => t.toFixed(2)).join(' ')}]`);
+/**
+ * Each query typed once, keystroke by keystroke, RUNS times over; a keystroke's
+ * figure is its median over the runs. `opened` runs before each run's typing,
+ * as opening the journal would.
+ */
+async function perKeystroke(search: (query: string) => Promise<unknown>, opened: () => unknown = () => undefined) {
+  const keystrokes = QUERIES.flatMap((query) => Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1)));
+  const times = keystrokes.map((): number[] => []);
+  for (let run = 0; run < RUNS_PER_KEYSTROKE; run += 1) {
+    await opened();
+    for (const [i, typed] of keystrokes.entries()) {
+      const started = performance.now();
+      await search(typed);
+      times[i]!.push(performance.now() - started);
     }
   }
+  const medians = times.map(median);
   return { median: median(medians), slowest: Math.max(...medians), keystrokes: medians.length };
 }
 
@@ -149,10 +151,23 @@ try {
   let started = performance.now();
   await searchLocalArchive(DOG, 'ra');
   console.log(`searchLocalArchive, cold first keystroke: ${(performance.now() - started).toFixed(1)} ms`);
-  const served = await perKeystroke((query) => searchLocalArchive(DOG, query));
+  // The journal reads the dog's windows once when opened; every keystroke after that is timed.
+  const served = await perKeystroke(
+    (query) => searchLocalArchive(DOG, query),
+    () => {
+      forgetSearchWindows();
+      return searchLocalArchive(DOG, 'zz');
+    },
+  );
   console.log(
     `searchLocalArchive per keystroke (${served.keystrokes} keystrokes of ${typed}): median ${served.median.toFixed(2)} ms, slowest ${served.slowest.toFixed(2)} ms`,
   );
+
+  const opening = await medianMs(RUNS_PER_KEYSTROKE, () => {
+    forgetSearchWindows();
+    return searchLocalArchive(DOG, 'zz');
+  });
+  console.log(`searchLocalArchive, windows read on opening the journal: median ${opening.toFixed(2)} ms`);
 
   // As if the archive changed before every keystroke: the windows are read again each time.
   const fresh = await perKeystroke((query) => {

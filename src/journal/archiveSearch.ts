@@ -345,7 +345,7 @@ interface TextEntry {
 /**
  * The dog's windows as last read, valid while the connection has made no
  * change and seen none from another connection: typing a query reads them
- * once. Walk distances are added as they are needed.
+ * once. Walk distances and the index's answers are added as they are needed.
  */
 interface SearchWindows {
   stamp: string;
@@ -355,6 +355,8 @@ interface SearchWindows {
   records: (TextEntry & { rid: number })[];
   alerts: TextEntry[];
   miles: Map<string, string>;
+  /** The rowids of the window's records holding each trigram asked about so far. */
+  grams: Map<string, Set<number>>;
 }
 
 let kept: { db: DatabaseHandle; windows: SearchWindows } | null = null;
@@ -390,6 +392,7 @@ async function readWindows(db: DatabaseHandle, dogId: string, stamp: string): Pr
     records: records.map((row) => ({ ...lowered(healthCandidate(row)), rid: row.rid })),
     alerts: alerts.map((row) => lowered(alertCandidate(row))),
     miles: new Map(),
+    grams: new Map(),
   };
 }
 
@@ -402,21 +405,17 @@ const TRIGRAM = 3;
 const firstTrigram = (variant: string) => variant.slice(0, TRIGRAM);
 
 /**
- * Which first trigrams of the words' variants each health record of the window
- * holds, by rowid: a variant needs checking on a record's text only when its
- * trigram is there. The index is asked only about the rowids the window spans,
- * each trigram as a bound, quoted string.
+ * Asks the index which of the window's health records hold each first trigram
+ * of the words' variants not asked about yet: a variant needs checking on a
+ * record's text only when its trigram is there. The index is asked only about
+ * the rowids the window spans, each trigram as a bound, quoted string.
  */
-async function recordTrigrams(
-  db: DatabaseHandle,
-  records: SearchWindows['records'],
-  words: readonly QueryWord[],
-): Promise<Map<number, Set<string>>> {
-  const held = new Map<number, Set<string>>();
+async function askTrigrams(db: DatabaseHandle, windows: SearchWindows, words: readonly QueryWord[]): Promise<void> {
+  const { records } = windows;
   const grams = [
     ...new Set(words.flatMap((word) => word.variants.filter((variant) => variant.length >= TRIGRAM).map(firstTrigram))),
-  ];
-  if (records.length === 0 || grams.length === 0) return held;
+  ].filter((gram) => !windows.grams.has(gram));
+  if (records.length === 0 || grams.length === 0) return;
   let lo = records[0]!.rid;
   let hi = lo;
   for (const { rid } of records) {
@@ -428,20 +427,20 @@ async function recordTrigrams(
     .map((_, i) => `SELECT ${i} AS gram, rowid AS rid FROM ${index} WHERE ${index} MATCH ? AND rowid BETWEEN ? AND ?`)
     .join(' UNION ALL ');
   const params = grams.flatMap((gram): SqlValue[] => [ftsString(gram), lo, hi]);
-  for (const row of await db.all<{ gram: number; rid: number }>(sql, params)) {
-    let set = held.get(row.rid);
-    if (!set) held.set(row.rid, (set = new Set()));
-    set.add(grams[row.gram]!);
-  }
-  return held;
+  const rows = await db.all<{ gram: number; rid: number }>(sql, params);
+  const held = grams.map(() => new Set<number>());
+  for (const row of rows) held[row.gram]!.add(row.rid);
+  grams.forEach((gram, i) => windows.grams.set(gram, held[i]!));
 }
 
 /** A record's score, checking on its text only the variants whose trigram it holds. */
-function recordScore(text: string, grams: ReadonlySet<string> | undefined, words: readonly QueryWord[]): number {
+function recordScore(record: SearchWindows['records'][number], windows: SearchWindows, words: readonly QueryWord[]) {
   let score = 0;
   for (const word of words) {
     const found = word.variants.some(
-      (variant) => (variant.length < TRIGRAM || grams?.has(firstTrigram(variant)) === true) && text.includes(variant),
+      (variant) =>
+        (variant.length < TRIGRAM || windows.grams.get(firstTrigram(variant))?.has(record.rid) === true) &&
+        record.text.includes(variant),
     );
     if (found) score += word.weight;
   }
@@ -509,17 +508,14 @@ async function searchServed(db: DatabaseHandle, dogId: string, query: string): P
     current = await readWindows(db, dogId, stamp);
     kept = { db, windows: current };
   }
-  const [walks, trigrams] = await Promise.all([
-    scoreWalks(db, current, words),
-    recordTrigrams(db, current.records, words),
-  ]);
+  const [walks] = await Promise.all([scoreWalks(db, current, words), askTrigrams(db, current, words)]);
   const scored: Scored[] = [...walks];
   for (const entry of current.events) {
     const score = textScore(entry.text, words);
     if (score > 0) scored.push({ score, time: entry.time, hit: entry.hit });
   }
   for (const record of current.records) {
-    const score = recordScore(record.text, trigrams.get(record.rid), words);
+    const score = recordScore(record, current, words);
     if (score > 0) scored.push({ score, time: record.time, hit: record.hit });
   }
   for (const entry of current.alerts) {
