@@ -1,18 +1,24 @@
 // The journal search on the five-year archive, per keystroke while three
 // queries are typed, beside SQLite FTS5 (trigram) over the same row texts and
-// the same words, top 20. Cold is the first keystroke after a fresh start
-// (empty route memo). Prints one line per figure.
+// the same words, top 20, and beside the plain scan it replaces. Cold is the
+// first keystroke after a fresh start (empty route memo). Prints one line per figure.
 import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { getDb, initializeDatabase, resetDbForTests } from '../src/data/db';
 import { forgetStoredRouteMeasures } from '../src/data/storedRouteDistance';
-import { readSearchCandidates, searchLocalArchive, tokens } from '../src/journal/archiveSearch';
+import {
+  forgetSearchWindows,
+  readSearchCandidates,
+  scanLocalArchive,
+  searchLocalArchive,
+  tokens,
+} from '../src/journal/archiveSearch';
 import type { SqlValue } from '../src/platform/database/types';
 import { createNodeDatabaseOpener } from '../src/platform/database/node';
 import { installServices } from '../src/platform/services';
 import type { PlatformServices } from '../src/platform/services/types';
 import { ARCHIVE_DAYS, ARCHIVE_DOGS, seedWalkArchive } from './seedWalkArchive';
-import { median, tempDir } from './support';
+import { median, medianMs, tempDir } from './support';
 
 const QUERIES = ['rabies vaccine', 'park walk', 'potty'];
 const RUNS_PER_KEYSTROKE = 5;
@@ -108,20 +114,23 @@ async function searchTrigram(query: string): Promise<unknown[]> {
   return db.all('SELECT hitId FROM bench_search WHERE bench_search MATCH ? ORDER BY rank, time DESC LIMIT 20', [match]);
 }
 
-async function perKeystroke(search: (query: string) => Promise<unknown>) {
-  const medians: number[] = [];
-  for (const query of QUERIES) {
-    for (let length = 1; length <= query.length; length += 1) {
-      const typed = query.slice(0, length);
-      const times: number[] = [];
-      for (let run = 0; run < RUNS_PER_KEYSTROKE; run += 1) {
-        const started = performance.now();
-        await search(typed);
-        times.push(performance.now() - started);
-      }
-      medians.push(median(times));
+/**
+ * Each query typed once, keystroke by keystroke, RUNS times over; a keystroke's
+ * figure is its median over the runs. `opened` runs before each run's typing,
+ * as opening the journal would.
+ */
+async function perKeystroke(search: (query: string) => Promise<unknown>, opened: () => unknown = () => undefined) {
+  const keystrokes = QUERIES.flatMap((query) => Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1)));
+  const times = keystrokes.map((): number[] => []);
+  for (let run = 0; run < RUNS_PER_KEYSTROKE; run += 1) {
+    await opened();
+    for (const [i, typed] of keystrokes.entries()) {
+      const started = performance.now();
+      await search(typed);
+      times[i]!.push(performance.now() - started);
     }
   }
+  const medians = times.map(median);
   return { median: median(medians), slowest: Math.max(...medians), keystrokes: medians.length };
 }
 
@@ -136,15 +145,45 @@ try {
     `archive: ${ARCHIVE_DOGS.length} dogs, ${walks} walks with routes, ${events} events, ${records} health records, ${notes} safety notes`,
   );
 
+  const typed = `${QUERIES.length} queries typed (${QUERIES.map((q) => `"${q}"`).join(', ')})`;
   forgetStoredRouteMeasures();
+  forgetSearchWindows();
   let started = performance.now();
   await searchLocalArchive(DOG, 'ra');
   console.log(`searchLocalArchive, cold first keystroke: ${(performance.now() - started).toFixed(1)} ms`);
-
-  const ours = await perKeystroke((query) => searchLocalArchive(DOG, query));
-  console.log(
-    `searchLocalArchive per keystroke (${ours.keystrokes} keystrokes of ${QUERIES.map((q) => `"${q}"`).join(', ')}): median ${ours.median.toFixed(2)} ms, slowest ${ours.slowest.toFixed(2)} ms`,
+  // The journal reads the dog's windows once when opened; every keystroke after that is timed.
+  const served = await perKeystroke(
+    (query) => searchLocalArchive(DOG, query),
+    () => {
+      forgetSearchWindows();
+      return searchLocalArchive(DOG, 'zz');
+    },
   );
+  console.log(
+    `searchLocalArchive per keystroke (${served.keystrokes} keystrokes of ${typed}): median ${served.median.toFixed(2)} ms, slowest ${served.slowest.toFixed(2)} ms`,
+  );
+
+  const opening = await medianMs(RUNS_PER_KEYSTROKE, () => {
+    forgetSearchWindows();
+    return searchLocalArchive(DOG, 'zz');
+  });
+  console.log(`searchLocalArchive, windows read on opening the journal: median ${opening.toFixed(2)} ms`);
+
+  // As if the archive changed before every keystroke: the windows are read again each time.
+  const fresh = await perKeystroke((query) => {
+    forgetSearchWindows();
+    return searchLocalArchive(DOG, query);
+  });
+  console.log(
+    `searchLocalArchive per keystroke, windows read afresh each time: median ${fresh.median.toFixed(2)} ms, slowest ${fresh.slowest.toFixed(2)} ms`,
+  );
+
+  forgetStoredRouteMeasures();
+  started = performance.now();
+  await scanLocalArchive(DOG, 'ra');
+  console.log(`plain scan, cold first keystroke: ${(performance.now() - started).toFixed(1)} ms`);
+  const scan = await perKeystroke((query) => scanLocalArchive(DOG, query));
+  console.log(`plain scan per keystroke: median ${scan.median.toFixed(2)} ms, slowest ${scan.slowest.toFixed(2)} ms`);
 
   started = performance.now();
   const indexed = await buildTrigramIndex();
@@ -153,9 +192,12 @@ try {
   );
   const fts = await perKeystroke(searchTrigram);
   console.log(`FTS5 trigram per keystroke: median ${fts.median.toFixed(2)} ms, slowest ${fts.slowest.toFixed(2)} ms`);
-  console.log(
-    `ratio searchLocalArchive / FTS5: median ${(ours.median / fts.median).toFixed(1)}x, slowest ${(ours.slowest / fts.slowest).toFixed(1)}x`,
-  );
+  const ratio = (a: { median: number; slowest: number }, b: { median: number; slowest: number }) =>
+    `median ${(a.median / b.median).toFixed(1)}x, slowest ${(a.slowest / b.slowest).toFixed(1)}x`;
+  console.log(`ratio searchLocalArchive / FTS5: ${ratio(served, fts)}`);
+  console.log(`ratio searchLocalArchive, windows read afresh / FTS5: ${ratio(fresh, fts)}`);
+  console.log(`ratio plain scan / FTS5: ${ratio(scan, fts)}`);
+  console.log(`ratio plain scan / searchLocalArchive: ${ratio(scan, served)}`);
 } finally {
   await resetDbForTests();
   rmSync(directory, { recursive: true, force: true });

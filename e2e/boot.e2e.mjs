@@ -178,6 +178,12 @@ export default function register(context) {
       assert.ok(result.length >= 9);
     }));
 
+  test("the app's database in Chromium holds the journal search index", () =>
+    withContext({}, async (context) => {
+      const result = await pageResult(await context.newPage(), '/e2e/pages/root-seed.html?searchIndex=1');
+      assert.deepEqual(result, { searchIndex: true });
+    }));
+
   test('a written row survives a reload and a browser restart', async () => {
     const dir = profileDir();
     const read = (page) => pageResult(page, '/e2e/pages/db-contract.html?persist=read');

@@ -23,6 +23,7 @@ import { createEvent } from '../../src/data/events';
 import { createHealthRecord } from '../../src/data/healthRecords';
 import { createLocalAlert, LOCAL_ALERT_TYPES } from '../../src/data/localAlerts';
 import { createSavedFood } from '../../src/data/savedFoods';
+import { SEARCH_INDEX_MARKER } from '../../src/data/searchIndex';
 import type { CareEventType, HealthRecordType } from '../../src/data/types';
 import { defaultAlertSettings, saveAlertSettings, setSetting, SETTING_KEYS } from '../../src/data/settings';
 import { upsertReminder } from '../../src/data/reminders';
@@ -45,6 +46,12 @@ const query = new URLSearchParams(location.search);
 async function seed() {
   installServices(createBrowserServices());
   await initializeDatabase();
+  if (query.get('searchIndex') === '1') {
+    const db = await getDb();
+    return {
+      searchIndex: (await db.first('SELECT 1 FROM sqlite_master WHERE name = ?', [SEARCH_INDEX_MARKER])) !== null,
+    };
+  }
   if (query.get('archive') === 'fiveYears') {
     const db = await getDb();
     await db.exclusiveTransaction((tx) => seedFiveYearArchive(tx, Date.now()));

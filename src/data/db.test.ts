@@ -1,12 +1,9 @@
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { DatabaseOpener } from '../platform/database/types';
 import { getServices, installServices } from '../platform/services';
 import { testServices } from '../platform/services/testing';
-import { createUuid, DATABASE_NAME, getDb, initializeDatabase, resetDbForTests } from './db';
-import { setupTestDatabase } from './testing';
+import { createUuid, getDb, initializeDatabase, resetDbForTests } from './db';
+import { setupTestDatabase, writeOlderFile } from './testing';
 
 setupTestDatabase({ initialize: false });
 
@@ -32,15 +29,6 @@ async function columns(table: string): Promise<string[]> {
   return (await db.all<{ name: string }>(`PRAGMA table_info(${table})`)).map((c) => c.name);
 }
 
-/** Writes an old-style file directly, before the app's connection exists. */
-function seedLegacyFile(script: string) {
-  const { directory } = testServices().database;
-  mkdirSync(directory, { recursive: true });
-  const raw = new Database(join(directory, DATABASE_NAME));
-  raw.exec(script);
-  raw.close();
-}
-
 describe('initializeDatabase', () => {
   it('creates every table and index of a first start, all empty, in order', async () => {
     await initializeDatabase();
@@ -48,7 +36,11 @@ describe('initializeDatabase', () => {
     const objects = await db.all<{ type: string; name: string }>(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
-    expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual(TABLES);
+    const tables = objects.filter((o) => o.type === 'table').map((o) => o.name);
+    // The search index's own tables follow the data tables.
+    expect(tables.filter((name) => !name.startsWith('search_index_'))).toEqual(TABLES);
+    expect(tables.slice(0, TABLES.length)).toEqual(TABLES);
+    expect(objects.filter((o) => o.type === 'trigger')).toHaveLength(3);
     expect(objects.filter((o) => o.type === 'index').map((o) => o.name)).toEqual([
       'one_open_walk',
       'unique_walk_dog',
@@ -65,7 +57,7 @@ describe('initializeDatabase', () => {
   });
 
   it('adds the missing columns of an older file in order, keeping its rows', async () => {
-    seedLegacyFile(`
+    writeOlderFile(`
       CREATE TABLE walks (id TEXT PRIMARY KEY NOT NULL, dogId TEXT NOT NULL, startTime INTEGER NOT NULL,
         endTime INTEGER, duration INTEGER NOT NULL, status TEXT NOT NULL);
       INSERT INTO walks VALUES ('w1', 'd1', 1000, 2000, 1, 'completed');

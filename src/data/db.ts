@@ -1,6 +1,6 @@
 import type { DatabaseHandle } from '../platform/database/types';
 import { getServices } from '../platform/services';
-import { COLUMN_MIGRATIONS, CREATE_SCHEMA_SCRIPT } from './schema';
+import { COLUMN_MIGRATIONS, CREATE_SCHEMA_SCRIPT, SCHEMA_MIGRATIONS } from './schema';
 
 export const DATABASE_NAME = 'dog_health_journal.db';
 
@@ -36,7 +36,10 @@ export function getDb(): Promise<DatabaseHandle> {
   return opening;
 }
 
-/** Creates what is missing of the schema, then adds missing columns of older files. Safe to run again. */
+/**
+ * Creates what is missing of the schema, adds missing columns of older files,
+ * then applies the numbered migrations not yet in the file. Safe to run again.
+ */
 export async function initializeDatabase(): Promise<void> {
   const db = await getDb();
   await db.execute(CREATE_SCHEMA_SCRIPT);
@@ -48,6 +51,14 @@ export async function initializeDatabase(): Promise<void> {
       if (!present.has(name)) {
         await db.execute(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
       }
+    }
+  }
+  for (const migration of SCHEMA_MIGRATIONS) {
+    if (await db.first('SELECT 1 AS present FROM sqlite_master WHERE name = ?', [migration.marker])) continue;
+    try {
+      await db.exclusiveTransaction((tx) => tx.execute(migration.script));
+    } catch (error) {
+      if (!migration.optional) throw error;
     }
   }
 }

@@ -1,3 +1,5 @@
+import { CREATE_SEARCH_INDEX_SCRIPT, SEARCH_INDEX_MARKER } from './searchIndex';
+
 // The schema, in creation order. Tables and indexes are only ever added;
 // columns of older files are added by the migrations below.
 export const CREATE_SCHEMA_SCRIPT = `
@@ -207,4 +209,24 @@ export const COLUMN_MIGRATIONS: ReadonlyArray<{ table: string; columns: Readonly
     ],
   },
   { table: 'saved_foods', columns: [['mealType', 'TEXT']] },
+];
+
+/**
+ * Numbered additions beyond tables and columns, applied in order by
+ * `initializeDatabase` when their marker object is missing. Each runs in one
+ * transaction. An optional one that fails (an engine built without what it
+ * needs) is left out; the app then works without it and tries again at the
+ * next start.
+ */
+export interface SchemaMigration {
+  number: number;
+  /** Name of an object in sqlite_master that exists once the migration applied. */
+  marker: string;
+  script: string;
+  optional: boolean;
+}
+
+export const SCHEMA_MIGRATIONS: readonly SchemaMigration[] = [
+  // The journal search's trigram index; engines without FTS5 keep the plain scan.
+  { number: 1, marker: SEARCH_INDEX_MARKER, script: CREATE_SEARCH_INDEX_SCRIPT, optional: true },
 ];

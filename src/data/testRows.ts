@@ -20,11 +20,11 @@ export async function tableRows(table: string): Promise<Record<string, SqlValue>
   return db.all(`SELECT * FROM ${table} ORDER BY rowid`);
 }
 
-/** Every row of every table, for before/after comparisons. */
+/** Every row of every data table (the search index is derived, and checked on its own), for before/after comparisons. */
 export async function snapshotTables(): Promise<Record<string, Record<string, SqlValue>[]>> {
   const db = await getDb();
   const tables = await db.all<{ name: string }>(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
   );
   const snapshot: Record<string, Record<string, SqlValue>[]> = {};
   for (const { name } of tables) snapshot[name] = await tableRows(name);

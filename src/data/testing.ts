@@ -1,7 +1,11 @@
 // Test helper: the shared setup gives every test its own empty database folder;
 // this opens and initialises the app's database in it before each test.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
-import { initializeDatabase, resetDbForTests } from './db';
+import { testServices } from '../platform/services/testing';
+import { DATABASE_NAME, initializeDatabase, resetDbForTests } from './db';
 import type { CareEvent } from './types';
 
 /** Gives each test a fresh, initialised database file. Call at the top level of a test file. */
@@ -13,6 +17,15 @@ export function setupTestDatabase(options: { initialize?: boolean } = {}): void 
   afterEach(async () => {
     await resetDbForTests();
   });
+}
+
+/** Writes an old-style file directly, before the app's connection exists. */
+export function writeOlderFile(script: string): void {
+  const { directory } = testServices().database;
+  mkdirSync(directory, { recursive: true });
+  const raw = new Database(join(directory, DATABASE_NAME));
+  raw.exec(script);
+  raw.close();
 }
 
 /** A stored care event of dog "rex" outside walks, a pee unless changed. */

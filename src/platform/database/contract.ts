@@ -176,6 +176,30 @@ export const databaseContract: ContractCase[] = [
       }),
   },
   {
+    name: 'FTS5 with the trigram tokenizer finds text inside words, by bound quoted strings',
+    run: async (opener, name) => {
+      const db = await opener.open(name);
+      try {
+        await db.execute(
+          "CREATE VIRTUAL TABLE f USING fts5(text, tokenize = 'trigram case_sensitive 1', detail = none, columnsize = 0)",
+        );
+        await db.run('INSERT INTO f (rowid, text) VALUES (?, ?)', [1, 'rabies vaccine given']);
+        await db.run('INSERT INTO f (rowid, text) VALUES (?, ?)', [2, 'software update']);
+        await db.run('INSERT INTO f (rowid, text) VALUES (?, ?)', [3, 'Vaccine NEAR "or" (x)']);
+        const match = (expression: string, lo = 0, hi = 10) =>
+          db.all('SELECT rowid FROM f WHERE f MATCH ? AND rowid BETWEEN ? AND ? ORDER BY rowid', [expression, lo, hi]);
+        same(await match('"acc"'), [{ rowid: 1 }, { rowid: 3 }], 'in-word trigram');
+        same(await match('"vac"'), [{ rowid: 1 }], 'case kept');
+        same(await match('"dat" OR "bie"'), [{ rowid: 1 }, { rowid: 2 }], 'either trigram');
+        same(await match('"acc"', 2, 10), [{ rowid: 3 }], 'rowid range');
+        same(await match('"NEA" AND """or" AND "(x)"'), [{ rowid: 3 }], 'operators and quotes inside strings are text');
+        same(await match('"zzz"'), [], 'no hit');
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
     name: 'data survives closing and opening again',
     run: async (opener, name) => {
       await withTable(opener, name, async (db) => {
