@@ -27,22 +27,29 @@ const NAMED = ['po', 'poo', 'poop'];
 const PAGE_HELPERS = `
   const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
   const textOf = (id) => byId(id)?.textContent ?? '';
+  // On the root page: a test that holds once the root's loading flag has been up and down again
+  // (heard from the store, so a short read is not missed) and the screen shows \`ready\`.
+  window.__afterLoad = (flag, ready) => {
+    const root = window.__root;
+    let seen = Boolean(root.get()[flag]);
+    root.store.subscribe(() => (seen ||= Boolean(root.get()[flag])));
+    return () => seen && !root.get()[flag] && ready();
+  };
   window.__is = {
     home: () => byId('home-screen') && byId('home-hero-title') && !byId('home-loading'),
     menu: () => byId('add-menu'),
     menuGone: () => !byId('add-menu'),
-    day: () => byId('timeline-screen') && !byId('timeline-loading') && !byId('journal-loading') &&
-      (byId('timeline-empty') || document.querySelector('[data-testid^="timeline-group-"]')),
+    day: () => byId('timeline-empty') || document.querySelector('[data-testid^="timeline-group-"]'),
     toggle: () => byId('journal-all-walks-toggle'),
     walks: () => document.querySelector('[data-testid^="journal-walk-"]') ||
       textOf('journal-all-walks-empty') === 'No saved walks yet.',
-    insights: () => byId('insights-screen') && !byId('insights-loading') &&
-      (byId('insights-weekly') || byId('insights-empty')),
+    insights: () => byId('insights-headline'),
     menuShown: () => byId('settings-menu'),
     counts: (dogs) => textOf('app-data-count-Dog profiles').includes(String(dogs)),
   };
-  window.__until = (test) => new Promise((resolve) => {
+  window.__until = (test) => new Promise((resolve, reject) => {
     let done = false;
+    setTimeout(() => done || reject(new Error('Not drawn within 60 s: ' + test)), 60000);
     const check = () => {
       if (done || !test()) return false;
       done = true;
@@ -103,27 +110,36 @@ async function start(side: Side, figures: Figures): Promise<void> {
   note(figures, 'press', await value<number>(side.page, 'window.__answerMs'));
 }
 
-/** Each screen from the press that opens it to its data drawn, on a fresh start. */
+/** Each screen from the press that opens it to its data drawn, on a fresh start of the root page. */
 async function screens(side: Side, figures: Figures): Promise<void> {
   const { page } = side;
-  await openWhenFree(page, `${base}/`, '__answerAt');
+  await openWhenFree(page, `${base}/e2e/pages/root.html`, '__answerAt');
   await value(page, `window.__press('add-menu-close', window.__is.menuGone)`);
   // The day and the first walks page both load on entering the journal; the card is opened at once.
   const [day, walks] = await value<[number, number]>(
     page,
     `(async () => {
+      const day = window.__afterLoad('timelineLoading', window.__is.day);
+      const walks = window.__afterLoad('allWalksLoading', window.__is.walks);
       const started = performance.now();
       document.querySelector('[data-testid="tab-journal"]').click();
-      const day = window.__until(window.__is.day);
+      const dayAt = window.__until(day);
       await window.__until(window.__is.toggle);
       document.querySelector('[data-testid="journal-all-walks-toggle"]').click();
-      const walks = await window.__until(window.__is.walks);
-      return [(await day) - started, walks - started];
+      const walksAt = await window.__until(walks);
+      return [(await dayAt) - started, walksAt - started];
     })()`,
   );
   note(figures, 'day', day);
   note(figures, 'walks', walks);
-  note(figures, 'insights', await value<number>(page, `window.__press('tab-insights', window.__is.insights)`));
+  note(
+    figures,
+    'insights',
+    await value<number>(
+      page,
+      `window.__press('tab-insights', window.__afterLoad('insightsLoading', window.__is.insights))`,
+    ),
+  );
   // Settings opens on its menu and reads the counts; the App Data row is pressed as soon as the menu shows.
   note(
     figures,
