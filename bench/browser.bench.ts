@@ -167,6 +167,12 @@ async function calls(side: Side, figures: Figures): Promise<Record<string, unkno
   await openWhenFree(page, `${base}/e2e/pages/bench.html`, '__ready');
   const ready = await value<true | { fatal: string }>(page, 'window.__ready');
   if (ready !== true) throw new Error(ready.fatal);
+  const logs = await value<{ walks: number; perWalk: number[]; together: number[] }>(
+    page,
+    `window.__bench.walkPageLogs(${SEARCH_RUNS})`,
+  );
+  note(figures, 'logs per walk', median(logs.perWalk));
+  note(figures, 'logs together', median(logs.together));
   note(figures, 'search cold', await value<number>(page, `window.__bench.coldSearch('po')`));
   const built = await value<{ rows: number; ms: number }>(page, 'window.__bench.buildFts()');
   for (const [label, fts] of [
@@ -240,10 +246,6 @@ function report(empty: Figures, archive: Figures, about: Record<string, Record<s
     console.log(
       `${label}: empty ${a.toFixed(1)} ${unit}, archive ${b.toFixed(1)} ${unit}, ratio ${(b / a).toFixed(2)}x${goal}`,
     );
-  const side = (label: string, ours: number, fts: number) =>
-    console.log(
-      `${label}: searchLocalArchive ${ours.toFixed(1)} ms, FTS5 trigram ${fts.toFixed(1)} ms, ratio ${(ours / fts).toFixed(1)}x`,
-    );
   console.log(`median of ${STARTS} starts and ${SCREEN_RUNS} screen runs each, alternating empty and archive`);
   line('start-up to Home drawn with its data', at(empty, 'home'), at(archive, 'home'));
   line(
@@ -258,32 +260,34 @@ function report(empty: Figures, archive: Figures, about: Record<string, Record<s
   line("journal tab pressed to All Walks' first page drawn", at(empty, 'walks'), at(archive, 'walks'));
   line('insights tab pressed to Insights drawn', at(empty, 'insights'), at(archive, 'insights'));
   line('settings pressed to App Data counts drawn', at(empty, 'counts'), at(archive, 'counts'));
+  const [perWalk, together] = [at(archive, 'logs per walk'), at(archive, 'logs together')];
   console.log(
-    `archive search, ${about.archive?.ftsRows} candidate row texts in a temporary FTS5 trigram table (built in ${Number(about.archive?.ftsBuildMs).toFixed(0)} ms), ${SEARCH_RUNS} runs a keystroke:`,
+    `All Walks' first page, its walks' logs on the archive: one read a walk ${perWalk.toFixed(1)} ms, all in one read ${together.toFixed(1)} ms (${(perWalk / together).toFixed(1)}x); empty database ${at(empty, 'logs per walk').toFixed(1)} / ${at(empty, 'logs together').toFixed(1)} ms`,
+  );
+  console.log(
+    `archive search, ${about.archive?.ftsRows} candidate row texts in a temporary FTS5 trigram table, words under three letters by LIKE on it (built in ${Number(about.archive?.ftsBuildMs).toFixed(0)} ms), ${SEARCH_RUNS} runs a keystroke:`,
   );
   line('  searchLocalArchive cold "po" (empty route memo)', at(empty, 'search cold'), at(archive, 'search cold'));
-  const bySide: [Figures, string][] = [
-    [archive, 'archive'],
-    [empty, 'empty'],
+  // One line a query: the archive against FTS5 (median, slowest), then the same on the empty database.
+  const rows: [string, string, string][] = [
+    ...NAMED.map((typed): [string, string, string] => [`"${typed}"`, `"${typed}" median`, `"${typed}" slowest`]),
+    ...TYPED.slice(1).map((query): [string, string, string] => [
+      `"${query}" per keystroke`,
+      `"${query}" keystroke medians`,
+      `"${query}" keystroke medians`,
+    ]),
   ];
-  for (const [figures, name] of bySide) {
-    for (const typed of NAMED) {
-      side(`  ${name}, "${typed}" median`, at(figures, `ours "${typed}" median`), at(figures, `fts "${typed}" median`));
-      side(
-        `  ${name}, "${typed}" slowest`,
-        at(figures, `ours "${typed}" slowest`),
-        at(figures, `fts "${typed}" slowest`),
-      );
-    }
-    for (const query of TYPED.slice(1)) {
-      const key = `"${query}" keystroke medians`;
-      side(`  ${name}, "${query}" per keystroke, median`, at(figures, `ours ${key}`), at(figures, `fts ${key}`));
-      side(
-        `  ${name}, "${query}" per keystroke, slowest`,
-        slowest(figures, `ours ${key}`),
-        slowest(figures, `fts ${key}`),
-      );
-    }
+  for (const [label, medianKey, slowKey] of rows) {
+    const worst = label.includes('per keystroke') ? slowest : at;
+    const [ours, fts] = [at(archive, `ours ${medianKey}`), at(archive, `fts ${medianKey}`)];
+    const [oursSlow, ftsSlow] = [worst(archive, `ours ${slowKey}`), worst(archive, `fts ${slowKey}`)];
+    const [emptyOurs, emptyFts] = [at(empty, `ours ${medianKey}`), at(empty, `fts ${medianKey}`)];
+    console.log(
+      `  ${label}: archive median ${ours.toFixed(1)} ms vs FTS5 ${fts.toFixed(1)} ms (${(ours / fts).toFixed(1)}x), ` +
+        `slowest ${oursSlow.toFixed(1)} vs ${ftsSlow.toFixed(1)} ms (${(oursSlow / ftsSlow).toFixed(1)}x); ` +
+        `empty median ${emptyOurs.toFixed(1)} vs ${emptyFts.toFixed(1)} ms (${(emptyOurs / emptyFts).toFixed(1)}x); ` +
+        `searchLocalArchive archive / empty ${(ours / emptyOurs).toFixed(1)}x`,
+    );
   }
   line(
     `all-data export into the app's Blob sink (${Number(about.empty?.exportMb).toFixed(2)} MB / ${Number(about.archive?.exportMb).toFixed(0)} MB)`,

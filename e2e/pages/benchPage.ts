@@ -5,6 +5,8 @@ import { createBlobExportSink, writeAllDataExport } from '../../src/data/appData
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { getSetting, SETTING_KEYS } from '../../src/data/settings';
 import { getDogs } from '../../src/data/dogs';
+import { getEventsByWalkId, getEventsByWalkIds } from '../../src/data/events';
+import { getCompletedWalksForDogPage } from '../../src/data/walks';
 import { forgetStoredRouteMeasures } from '../../src/data/storedRouteDistance';
 import { readSearchCandidates, searchLocalArchive, tokens } from '../../src/journal/archiveSearch';
 import { installServices } from '../../src/platform/services';
@@ -94,6 +96,20 @@ async function coldSearch(query: string): Promise<number> {
   return ms!;
 }
 
+/**
+ * The logs of All Walks' first page read as the journal once did, one read a
+ * walk (each a scan of the events table), and as it does now, in one read.
+ */
+async function walkPageLogs(runs: number): Promise<{ walks: number; perWalk: number[]; together: number[] }> {
+  const walks = await getCompletedWalksForDogPage(await activeDogId(), 20, 0);
+  const ids = walks.map((walk) => walk.id);
+  return {
+    walks: walks.length,
+    perWalk: await times(runs, () => Promise.all(ids.map((id) => getEventsByWalkId(id)))),
+    together: await times(runs, () => getEventsByWalkIds(ids)),
+  };
+}
+
 /** The heap of this page's JavaScript, as Chromium reports it (precise with --enable-precise-memory-info). */
 function usedHeap(): number {
   return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? Number.NaN;
@@ -123,7 +139,7 @@ async function exportAll(): Promise<{ ms: number; bytes: number; baseMb: number;
   }
 }
 
-page.__bench = { perKeystroke, coldSearch, buildFts, exportAll };
+page.__bench = { perKeystroke, coldSearch, buildFts, exportAll, walkPageLogs };
 installServices(createBrowserServices());
 initializeDatabase().then(
   () => {
