@@ -123,6 +123,7 @@ function appConfig({ command, mode, isPreview }: ConfigEnv): ViteUserConfig {
     input.rootseed = resolve(root, 'e2e/pages/root-seed.html');
     input.healthform = resolve(root, 'e2e/pages/health-form.html');
     input.walkscreens = resolve(root, 'e2e/pages/walk-screens.html');
+    input.benchcalls = resolve(root, 'e2e/pages/bench.html');
   }
   return {
     plugins: [react(), noSvgSoundModule, textRecognizerAssets(), ...(command === 'build' ? offlineWorker() : [])],

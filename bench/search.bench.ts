@@ -17,6 +17,7 @@ import type { SqlValue } from '../src/platform/database/types';
 import { createNodeDatabaseOpener } from '../src/platform/database/node';
 import { installServices } from '../src/platform/services';
 import type { PlatformServices } from '../src/platform/services/types';
+import { READ_PAGE } from './seedArchive';
 import { ARCHIVE_DAYS, ARCHIVE_DOGS, seedWalkArchive } from './seedWalkArchive';
 import { median, medianMs, tempDir } from './support';
 
@@ -25,14 +26,6 @@ const RUNS_PER_KEYSTROKE = 5;
 const END = Date.UTC(2021, 0, 1, 7) + ARCHIVE_DAYS * 86_400_000;
 const DAY_MS = 86_400_000;
 const DOG = ARCHIVE_DOGS[0]!;
-
-const READ_PAGE = [
-  'Patient examined in clinic. Weight stable, coat healthy, heart and lungs clear on auscultation.',
-  'Rabies vaccine administered subcutaneously, right hind limb. Next booster due in three years.',
-  'Distemper, parvovirus and adenovirus combination given. Bordetella intranasal offered and declined.',
-  'Owner reports good appetite and normal stool. Discussed dental care and weight management.',
-  'Lot number and expiry recorded. Monitor the injection site for swelling over the next 48 hours.',
-].join(' ');
 
 async function seedRecordsAndNotes(): Promise<{ records: number; notes: number }> {
   const db = await getDb();

@@ -1,13 +1,15 @@
 // A five-year archive of three dogs, written straight into the tables in
-// batches: about 30,000 care events, 3,600 walks with routes and the records
-// around them. Data for the start-up figures.
+// batches: about 30,000 care events, 3,600 walks with routes replayed from real
+// tracks, 100 health records with read text and the records around them. Data
+// for the browser figures.
 import type { SqlExecutor, SqlValue } from '../src/platform/database/types';
+import type { RoutePoint } from '../src/route/routeTypes';
 
 const DAY_MS = 86_400_000;
 const YEARS = 5;
 const EVENTS = 30_000;
 const WALKS = 3_600;
-const ROUTE_POINTS = 60;
+const RECORDS = 100;
 const DOGS = [
   { id: 'dog-luna', name: 'Luna', breed: 'Border Collie' },
   { id: 'dog-max', name: 'Max', breed: 'Labrador' },
@@ -33,23 +35,38 @@ async function insertAll(
   }
 }
 
-function route(startTime: number, seed: number): string {
-  const points = [];
-  for (let i = 0; i < ROUTE_POINTS; i += 1) {
-    points.push({
-      latitude: 60.17 + (seed % 50) * 0.001 + i * 0.00004,
-      longitude: 24.94 + Math.sin(i / 7) * 0.0003,
-      timestamp: startTime + i * 30_000,
-      accuracy: 5,
-      source: 'foreground',
-      speed: 1.3,
-    });
-  }
-  return JSON.stringify(points);
+/** A page of a vet's letter as read from a scanned image. */
+export const READ_PAGE = [
+  'Patient examined in clinic. Weight stable, coat healthy, heart and lungs clear on auscultation.',
+  'Rabies vaccine administered subcutaneously, right hind limb. Next booster due in three years.',
+  'Distemper, parvovirus and adenovirus combination given. Bordetella intranasal offered and declined.',
+  'Owner reports good appetite and normal stool. Discussed dental care and weight management.',
+  'Lot number and expiry recorded. Monitor the injection site for swelling over the next 48 hours.',
+].join(' ');
+
+/**
+ * A real track moved to start at `startTime` and shifted to one of twenty
+ * neighbourhoods, so the walks keep the track's turns, stops and noise.
+ */
+function replayRoute(track: readonly RoutePoint[], startTime: number, seed: number): { text: string; end: number } {
+  const first = track[0]!;
+  const place = seed % 20;
+  const points = track.map((point, i) => ({
+    ...point,
+    latitude: point.latitude - first.latitude + 60.17 + place * 0.004,
+    longitude: point.longitude - first.longitude + 24.94 + (place % 5) * 0.006,
+    timestamp: startTime + point.timestamp - first.timestamp,
+    accuracy: 4 + ((seed + i) % 9),
+  }));
+  return { text: JSON.stringify(points), end: points[points.length - 1]!.timestamp };
 }
 
-/** Writes the archive ending at `now`; Luna is the stored active dog. */
-export async function seedFiveYearArchive(tx: SqlExecutor, now: number): Promise<void> {
+/** Writes the archive ending at `now`, its walks replaying `tracks` in turn; Luna is the stored active dog. */
+export async function seedFiveYearArchive(
+  tx: SqlExecutor,
+  now: number,
+  tracks: readonly (readonly RoutePoint[])[],
+): Promise<void> {
   const span = YEARS * 365 * DAY_MS;
   const start = now - span;
   await insertAll(tx, 'dogs', DOGS);
@@ -76,41 +93,45 @@ export async function seedFiveYearArchive(tx: SqlExecutor, now: number): Promise
   }
   await insertAll(tx, 'events', events, 100);
 
-  const walks: Record<string, SqlValue>[] = [];
-  const walkDogs: Record<string, SqlValue>[] = [];
-  for (let i = 0; i < WALKS; i += 1) {
-    const startTime = start + Math.floor((i * span) / WALKS);
-    const dogId = DOGS[i % DOGS.length]!.id;
-    const endTime = startTime + ROUTE_POINTS * 30_000;
-    walks.push({
-      id: `walk-${i}`,
-      dogId,
-      startTime,
-      endTime,
-      duration: ROUTE_POINTS * 30,
-      status: 'completed',
-      route: route(startTime, i),
-      pausedAt: endTime,
-      totalPausedDuration: 0,
-    });
-    walkDogs.push({ id: `walk-dog-${i}`, walkId: `walk-${i}`, dogId, createdAt: startTime });
+  // Twenty walks a statement, built as they go: the route texts together are over 100 MB.
+  for (let from = 0; from < WALKS; from += 20) {
+    const walks: Record<string, SqlValue>[] = [];
+    const walkDogs: Record<string, SqlValue>[] = [];
+    for (let i = from; i < Math.min(from + 20, WALKS); i += 1) {
+      const startTime = start + Math.floor((i * span) / WALKS);
+      const dogId = DOGS[i % DOGS.length]!.id;
+      const { text, end } = replayRoute(tracks[i % tracks.length]!, startTime, i);
+      walks.push({
+        id: `walk-${i}`,
+        dogId,
+        startTime,
+        endTime: end,
+        duration: Math.round((end - startTime) / 1000),
+        status: 'completed',
+        route: text,
+        pausedAt: end,
+        totalPausedDuration: 0,
+      });
+      walkDogs.push({ id: `walk-dog-${i}`, walkId: `walk-${i}`, dogId, createdAt: startTime });
+    }
+    await insertAll(tx, 'walks', walks, 20);
+    await insertAll(tx, 'walk_dogs', walkDogs);
   }
-  await insertAll(tx, 'walks', walks, 20);
-  await insertAll(tx, 'walk_dogs', walkDogs);
 
   const records: Record<string, SqlValue>[] = [];
-  for (let i = 0; i < 60; i += 1) {
+  for (let i = 0; i < RECORDS; i += 1) {
     records.push({
       id: `record-${i}`,
       dogId: DOGS[i % DOGS.length]!.id,
       type: ['vaccine', 'medication', 'allergy', 'vetVisit'][i % 4] ?? 'vaccine',
-      title: `Record ${i}`,
-      date: start + i * 30 * DAY_MS,
+      title: ['Rabies booster', 'Heartworm tablet', 'Chicken allergy', 'Annual check-up'][i % 4] ?? 'Record',
+      date: start + Math.floor((i * span) / RECORDS),
       notes: 'Checked at the clinic',
-      fileUri: i % 3 === 0 ? `file:///documents/health-records/${i}.pdf` : null,
-      fileName: i % 3 === 0 ? `record-${i}.pdf` : null,
-      fileType: i % 3 === 0 ? 'application/pdf' : null,
-      extractedText: i % 3 === 0 ? 'Rabies vaccine given, next due in one year' : null,
+      fileUri: `file:///documents/health-records/${i}.jpg`,
+      fileName: `record-${i}.jpg`,
+      fileType: 'image/jpeg',
+      // One to four pages of read text.
+      extractedText: Array.from({ length: 1 + (i % 4) }, () => READ_PAGE).join('\n'),
     });
   }
   await insertAll(tx, 'health_records', records);

@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions, findChromium, startPreviewServer } from '../e2e/browser.mjs';
+import { openWhenFree } from './chromiumPages';
 import { figure, median } from './support';
 
 const RUNS = 9;
@@ -40,29 +41,6 @@ async function startupPage(browser: Browser, seedUrl: string | null): Promise<Pa
   return context.newPage();
 }
 
-/**
- * The first, uncounted start. A closed seeding page's worker lets go of the database files a
- * little after the page is gone, and meanwhile the app says another tab has them: try again.
- */
-async function warmUp(page: Page, url: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await page.goto(url);
-    const outcome = await page.waitForFunction(
-      () =>
-        (window as unknown as { __firstFrame?: number }).__firstFrame
-          ? 'ready'
-          : document.querySelector('[data-testid="startup-failure"]')
-            ? 'failed'
-            : null,
-      null,
-      { timeout: 60_000 },
-    );
-    if ((await outcome.jsonValue()) === 'ready') return;
-    await page.waitForTimeout(500);
-  }
-  throw new Error('The app did not start');
-}
-
 async function timeStartup(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const handle = await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame, null, {
@@ -83,8 +61,8 @@ if (!executablePath) {
     const empty = await startupPage(browser, null);
     const archive = await startupPage(browser, `${server.url}/e2e/pages/root-seed.html?archive=fiveYears`);
     // The first start of each compiles the engine (and makes the empty file); it is not counted.
-    await warmUp(empty, app);
-    await warmUp(archive, app);
+    await openWhenFree(empty, app, '__firstFrame');
+    await openWhenFree(archive, app, '__firstFrame');
     const emptyTimes: number[] = [];
     const archiveTimes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {

@@ -2,7 +2,7 @@
 // window.__result. Query: dogs=Luna,Max (created in order); activeDog=deleted
 // stores the id of a dog deleted again; walkOf=Max opens a walk of that dog (one
 // created here, else a stored dog of that name), walkWith=Luna taking these dogs along too; dropWalk=1 deletes the open walk;
-// archive=fiveYears writes the start-up benchmark's archive instead;
+// archive=fiveYears writes the browser benchmarks' five-year archive instead;
 // routine=custom switches the Custom care routine on for every dog (routineSince=yesterday
 // dates it a day back, lastPotty=07:00 records today's potty break at that time);
 // notifications=on turns the master notification switch on; morningWalk=08:00 also turns
@@ -17,6 +17,9 @@
 // first two dogs a saved walk each (one and three days ago) and a pee, the second dog a health record
 // with an image file, and the first a note waiting in the bin.
 import { seedFiveYearArchive } from '../../bench/seedArchive';
+import lakeTrack from '../../src/route/fixtures/cerknicko-jezero.gpx?raw';
+import hillTrack from '../../src/route/fixtures/mojstrovka.gpx?raw';
+import { parseGpxRoute } from '../../src/route/fixtures/gpxParse';
 import { getDb, initializeDatabase } from '../../src/data/db';
 import { createDog, deleteDog, getDogs } from '../../src/data/dogs';
 import { createEvent } from '../../src/data/events';
@@ -54,7 +57,9 @@ async function seed() {
   }
   if (query.get('archive') === 'fiveYears') {
     const db = await getDb();
-    await db.exclusiveTransaction((tx) => seedFiveYearArchive(tx, Date.now()));
+    // The hill track has no usable times: one fix every 10 s, as its route tests read it.
+    const tracks = [parseGpxRoute(lakeTrack), parseGpxRoute(hillTrack, { intervalMs: 10_000 })];
+    await db.exclusiveTransaction((tx) => seedFiveYearArchive(tx, Date.now(), tracks));
     return { archive: 'fiveYears' };
   }
   if (query.get('insights') === 'rex') {

@@ -10,6 +10,7 @@ import {
   getEventsByDate,
   getEventsByType,
   getEventsByWalkId,
+  getEventsByWalkIds,
   getEventsForWalk,
   getLatestEventByType,
   getLatestMedicationEventByNote,
@@ -433,6 +434,23 @@ describe('queries', () => {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
     }
+  });
+
+  it("reads several walks' events at once, each walk's as its own read gives them", async () => {
+    const make = (fields: Partial<CareEventInput>) => createEvent({ dogId: 'A', type: 'pee', ...fields });
+    const late = await make({ walkId: 'linked', timestamp: 3000 });
+    const other = await createEvent({ dogId: 'B', type: 'poop', poopQuality: 2, walkId: 'unlinked', timestamp: 2000 });
+    const early = await make({ dogId: '', type: 'note', walkId: 'linked', timestamp: 1000 });
+    await make({ timestamp: 1500 });
+
+    const byWalk = await getEventsByWalkIds(['linked', 'unlinked', 'linked', 'gone']);
+    expect([...byWalk].map(([walk, events]) => [walk, events.map((event) => event.id)])).toEqual([
+      ['linked', [early.id, late.id]],
+      ['unlinked', [other.id]],
+      ['gone', []],
+    ]);
+    expect(byWalk.get('linked')).toEqual(await getEventsByWalkId('linked'));
+    expect(await getEventsByWalkIds([])).toEqual(new Map());
   });
 
   it('answers by walk, type and medication note', async () => {

@@ -224,6 +224,24 @@ export function getEventsByWalkId(walkId: string): Promise<CareEvent[]> {
 
 export const getEventsForWalk = getEventsByWalkId;
 
+// Bound variables per IN list, well below SQLite's limit.
+const WALK_IDS_PER_READ = 500;
+
+/**
+ * Each listed walk's events in time order, as `getEventsByWalkId` gives them,
+ * in one read: without an index on the walk, each read scans the whole table.
+ */
+export async function getEventsByWalkIds(walkIds: readonly string[]): Promise<Map<string, CareEvent[]>> {
+  const byWalk = new Map<string, CareEvent[]>(walkIds.map((id) => [id, []]));
+  const ids = [...byWalk.keys()];
+  for (let from = 0; from < ids.length; from += WALK_IDS_PER_READ) {
+    const part = ids.slice(from, from + WALK_IDS_PER_READ);
+    const events = await readEvents(`WHERE walkId IN (${part.map(() => '?').join(', ')}) ORDER BY timestamp`, part);
+    for (const event of events) byWalk.get(event.walkId ?? '')?.push(event);
+  }
+  return byWalk;
+}
+
 export function getEventById(eventId: string): Promise<CareEvent | null> {
   return readEvent('WHERE id = ?', [eventId]);
 }

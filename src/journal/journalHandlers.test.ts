@@ -113,6 +113,23 @@ describe('All Walks', () => {
     for (let i = 0; i < count; i += 1) await storedWalk(`w${String(i).padStart(2, '0')}`, dogId, at(1, 8) + i * 60_000);
   }
 
+  it('gives each walk of a page its own logs, in time order, and a walk without logs none', async () => {
+    const { root, rex } = await started();
+    await walks(rex.id, 3);
+    const late = await log({ dogId: rex.id, walkId: 'w00', type: 'poop', poopQuality: 3, timestamp: at(1, 8, 20) });
+    const early = await log({ dogId: null, walkId: 'w00', type: 'note', note: 'shared', timestamp: at(1, 8, 5) });
+    const other = await log({ dogId: rex.id, walkId: 'w02', type: 'pee', timestamp: at(1, 8, 10) });
+    await root.h.journal.loadAllWalkHistory(rex.id, true);
+    const logs = root
+      .get()
+      .allWalkItems.map((item) => [item.id, (item as WalkTimelineItem).allEvents.map((event) => event.id)]);
+    expect(logs).toEqual([
+      ['walk-w02', [other.id]],
+      ['walk-w01', []],
+      ['walk-w00', [early.id, late.id]],
+    ]);
+  });
+
   it('pages by 20, newest first; a full last page is followed by an empty one that ends the list', async () => {
     const { root, rex } = await started();
     await walks(rex.id, 20);

@@ -2,7 +2,7 @@
 // shown, the search run, opening a search hit and moving a saved walk to the
 // bin. Each load is numbered so that only the newest one lands.
 import { withDialogLock, type Root } from '../app/state';
-import { getEventById, getEventsByDate, getEventsByWalkId } from '../data/events';
+import { getEventById, getEventsByDate, getEventsByWalkId, getEventsByWalkIds } from '../data/events';
 import { moveWalkToRecentlyDeleted } from '../data/recentlyDeleted';
 import type { CareEvent, DogProfile } from '../data/types';
 import { getCompletedWalksForDogPage, getDogIdsForWalk, getWalkById, getWalksByDate } from '../data/walks';
@@ -15,7 +15,8 @@ export const WALK_MOVED_TEXT = 'Walk moved to Recently Deleted';
 export const WALK_NOT_DELETED_TEXT = 'Walk could not be deleted';
 
 export interface JournalHandlers {
-  buildWalkTimelineItem(walk: Walk, activeDogId: string): Promise<WalkTimelineItem>;
+  /** `events`, when given, are the walk's events already read (as `getEventsByWalkId` gives them). */
+  buildWalkTimelineItem(walk: Walk, activeDogId: string, events?: readonly CareEvent[]): Promise<WalkTimelineItem>;
   /** The day of `date` for the dog (the active dog by default); only the newest load lands. A failed read rejects. */
   loadTimeline(date: number, dogId?: string | null): Promise<void>;
   /** The next page of 20, or the first with `reset`; refused while a page loads unless it is a reset. A failed read rejects. */
@@ -69,9 +70,19 @@ export function createJournalHandlers(root: Root): JournalHandlers {
     return eventTimelineItem(event, dogs);
   }
 
+  /** The walks' items, their events read together: one pass over the events table, not one a walk. */
+  async function walkTimelineItems(walks: readonly Walk[], dogId: string): Promise<WalkTimelineItem[]> {
+    if (walks.length === 0) return [];
+    const events = await getEventsByWalkIds(walks.map((walk) => walk.id));
+    return Promise.all(walks.map((walk) => handlers.buildWalkTimelineItem(walk, dogId, events.get(walk.id))));
+  }
+
   const handlers: JournalHandlers = {
-    async buildWalkTimelineItem(walk, activeDogId) {
-      const [ids, events] = await Promise.all([getDogIdsForWalk(walk.id, walk.dogId), getEventsByWalkId(walk.id)]);
+    async buildWalkTimelineItem(walk, activeDogId, known) {
+      const [ids, events] = await Promise.all([
+        getDogIdsForWalk(walk.id, walk.dogId),
+        known ?? getEventsByWalkId(walk.id),
+      ]);
       const found = existingDogs(ids);
       const participants = [
         ...found.filter((dog) => dog.id === activeDogId),
@@ -100,7 +111,7 @@ export function createJournalHandlers(root: Root): JournalHandlers {
       root.set('timelineLoading', true);
       try {
         const [walks, events] = await Promise.all([getWalksByDate(date, dogId), getEventsByDate(date, dogId)]);
-        const walkItems = await Promise.all(walks.map((walk) => handlers.buildWalkTimelineItem(walk, dogId)));
+        const walkItems = await walkTimelineItems(walks, dogId);
         if (request !== dayRequestId) return;
         const dayWalks = new Set(walks.map((walk) => walk.id));
         const { allDogs } = root.get();
@@ -123,7 +134,7 @@ export function createJournalHandlers(root: Root): JournalHandlers {
       root.set('allWalksLoading', true);
       try {
         const page = await getCompletedWalksForDogPage(dogId, WALK_HISTORY_PAGE_SIZE, offset);
-        const items = await Promise.all(page.map((walk) => handlers.buildWalkTimelineItem(walk, dogId)));
+        const items = await walkTimelineItems(page, dogId);
         if (request !== root.refs.walkHistoryRequestId) return;
         root.patch({
           allWalkItems: reset ? items : [...root.get().allWalkItems, ...items],
