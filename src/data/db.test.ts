@@ -47,6 +47,7 @@ describe('initializeDatabase', () => {
       'unique_recently_deleted_entity',
       'events_by_dog_type_time',
       'events_by_dog_time',
+      'events_by_walk',
       'walks_awaiting_summary',
       'walks_completed_by_end',
       'walks_completed_by_start',

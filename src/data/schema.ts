@@ -157,6 +157,7 @@ CREATE TABLE IF NOT EXISTS favorite_place_labels (
 CREATE UNIQUE INDEX IF NOT EXISTS unique_recently_deleted_entity ON recently_deleted (itemType, entityId);
 CREATE INDEX IF NOT EXISTS events_by_dog_type_time ON events (dogId, type, timestamp);
 CREATE INDEX IF NOT EXISTS events_by_dog_time ON events (dogId, timestamp);
+CREATE INDEX IF NOT EXISTS events_by_walk ON events (walkId);
 CREATE INDEX IF NOT EXISTS walks_awaiting_summary ON walks (endTime) WHERE status = 'paused' AND endTime IS NOT NULL;
 CREATE INDEX IF NOT EXISTS walks_completed_by_end ON walks (COALESCE(endTime, startTime), dogId, id) WHERE status = 'completed';
 CREATE INDEX IF NOT EXISTS walks_completed_by_start ON walks (startTime, dogId) WHERE status = 'completed';
