@@ -92,7 +92,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
         const pair = violation.id === 'color-contrast' && data ? `${data.fgColor} on ${data.bgColor}` : null;
         const known = THEME_PAIRS.has(pair) || (where === 'settings pageEditor' && FADED_ROW_PAIRS.has(pair));
         if (known) {
-          const seen = themePairs.get(pair) ?? { ratio: data.contrastRatio, where: new Set() };
+          const seen = themePairs.get(pair) ?? { ratio: data.contrastRatio, where: new Set(), texts: new Set() };
+          seen.texts.add(node.html.replace(/<[^>]*>/g, '').slice(0, 40));
           themePairs.set(pair, seen.where.add(where) && seen);
           continue;
         }
@@ -100,7 +101,12 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       }
     }
     for (const miss of await page.evaluate(unnamedControls)) found.push(`${where}: unnamed control ${miss}`);
-    const pairs = [...themePairs].map(([pair, { ratio, where }]) => ({ pair, ratio, where: [...where] }));
+    const pairs = [...themePairs].map(([pair, { ratio, where, texts }]) => ({
+      pair,
+      ratio,
+      where: [...where],
+      texts: [...texts].slice(0, 12),
+    }));
     writeFileSync(join(artifactsDir, 'a11y-theme-contrast.json'), JSON.stringify(pairs, null, 1));
   }
 
