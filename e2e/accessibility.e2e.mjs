@@ -278,7 +278,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       noProblems();
     }));
 
-  test("text follows the browser's text size, and nothing on Home is cut off", () =>
+  test("text follows the browser's text size, and nothing on the tabs or in settings is cut off", () =>
     withContext(PHONE, async (context) => {
       const page = await context.newPage();
       const { byId, errors } = await openSeededRoot(
@@ -300,11 +300,28 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       const after = { title: await sizeOf('home-hero-title'), name: await sizeOf('home-dog-name') };
       assert.ok(Math.abs(after.title / before.title - 1.25) < 0.01, JSON.stringify({ before, after }));
       assert.ok(Math.abs(after.name / before.name - 1.25) < 0.01, JSON.stringify({ before, after }));
-      const cut = await page.evaluate(clippedTexts);
-      assert.deepEqual(cut, []);
-      assert.deepEqual((await page.evaluate(overflowingElements)).wide, []);
+      // The header's line grows at most 1.1 times: 12 × 1.1.
+      const line = await page
+        .getByText('Daily dog companion', { exact: true })
+        .evaluate((node) => getComputedStyle(node).fontSize);
+      assert.equal(Number.parseFloat(line).toFixed(1), '13.2');
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await page.screenshot({ path: join(artifactsDir, 'a11y-large-text.png') });
+      const faults = [];
+      const look = async (where) => {
+        await page.waitForTimeout(300);
+        for (const text of await page.evaluate(clippedTexts)) faults.push(`${where}: cut ${text}`);
+        for (const wide of (await page.evaluate(overflowingElements)).wide) faults.push(`${where}: too wide ${wide}`);
+      };
+      await look('home');
+      for (const tab of ['walk', 'journal', 'insights']) {
+        await page.evaluate((tab) => window.__root.h.nav.openBottomTab(tab), tab);
+        await look(tab);
+      }
+      await byId('shell-open-settings').click();
+      await byId('settings-menu').waitFor();
+      await look('settings');
+      assert.deepEqual(faults, []);
       assert.deepEqual(errors, []);
     }));
 }
