@@ -6,8 +6,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import noRawText from './eslint-rules/no-raw-text.js';
+import pressableRole from './eslint-rules/pressable-role.js';
 
-const local = { rules: { 'no-raw-text': noRawText } };
+const local = { rules: { 'no-raw-text': noRawText, 'pressable-role': pressableRole } };
 
 export default defineConfig(
   globalIgnores(['dist/', 'dist-e2e/', 'e2e/artifacts/', '.vite/']),
@@ -42,6 +43,13 @@ export default defineConfig(
       'react-hooks/exhaustive-deps': 'error',
       'local/no-raw-text': 'error',
     },
+  },
+  {
+    // Tests press bare pressables on purpose; everything the app draws has a role and a name.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing.tsx'],
+    plugins: { local },
+    rules: { 'local/pressable-role': 'error' },
   },
   {
     // A promise nobody awaits or catches fails silently: the user sees success.

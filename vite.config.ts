@@ -129,7 +129,8 @@ function appConfig({ command, mode, isPreview }: ConfigEnv): ViteUserConfig {
     plugins: [react(), noSvgSoundModule, textRecognizerAssets(), ...(command === 'build' ? offlineWorker() : [])],
     resolve: {
       alias: [
-        { find: /^react-native$/, replacement: 'react-native-web' },
+        // react-native-web, with the phone behaviours it lacks (text that follows the font scale, ARIA states).
+        { find: /^react-native$/, replacement: resolve(root, 'src/platform/nativeWeb/index.tsx') },
         // react-native-svg looks images up in React Native's asset registry; react-native-web has its own.
         {
           find: /^@react-native\/assets-registry\/registry$/,

@@ -60,7 +60,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await open('carePresets');
       await byId('care-presets-screen').waitFor();
       assert.equal(await page.getByRole('heading').innerText(), 'A simpler routine for Rex Junior');
-      assert.equal(await byId('care-presets-choose-adult').getAttribute('aria-selected'), 'true');
+      assert.equal(await byId('care-presets-choose-adult').getAttribute('aria-pressed'), 'true');
       assert.equal(await byId('care-presets-item-adult-potty-interval').inputValue(), '240');
       assert.equal(await byId('care-presets-item-adult-potty-interval').getAttribute('inputmode'), 'numeric');
       assert.deepEqual((await page.evaluate(overflowingElements)).wide, []);

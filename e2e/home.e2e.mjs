@@ -71,7 +71,7 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
   const gridLabels = (page) =>
     page
       .locator('[data-testid="home-quick-grid"] [role="button"]')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+      .evaluateAll((buttons) => buttons.map((button) => button.lastElementChild.textContent));
 
   async function shot(page, name) {
     await page.waitForTimeout(250);

@@ -14,11 +14,13 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await page.waitForTimeout(250);
       await page.screenshot({ path: join(artifactsDir, 'add-menu.png') });
       assert.deepEqual(
-        await page
-          .locator('[data-testid^="add-menu-"][role="button"]')
-          .evaluateAll((rows) =>
-            rows.map((row) => row.getAttribute('aria-label')).filter((label) => label !== 'Close add menu'),
-          ),
+        await page.locator('[data-testid^="add-menu-"][role="button"]').evaluateAll((rows) =>
+          rows
+            .filter((row) => row.getAttribute('aria-label') !== 'Close add menu')
+            // A row is named by its words: the first text outside its icon.
+            .map((row) => [...row.querySelectorAll('[dir="auto"]')].find((text) => !text.closest('[aria-hidden]')))
+            .map((text) => text?.textContent),
+        ),
         [
           'Pee',
           'Poop',

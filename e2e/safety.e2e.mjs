@@ -32,10 +32,10 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await byId('add-menu-localAlert').click();
       await page.getByText('Add a safety note', { exact: true }).waitFor();
       await byId('add-menu').waitFor({ state: 'detached' });
-      assert.equal(await attr('safety-form-type-looseDog', 'aria-selected'), 'true');
+      assert.equal(await attr('safety-form-type-looseDog', 'aria-pressed'), 'true');
       assert.equal(await text('safety-form-location'), 'No location available');
       assert.equal(await attr('safety-form-location', 'aria-disabled'), 'true');
-      assert.equal(await attr('safety-form-expiry-4', 'aria-selected'), 'true');
+      assert.equal(await attr('safety-form-expiry-4', 'aria-pressed'), 'true');
       assert.equal(await attr('safety-form-save', 'aria-disabled'), 'true');
       assert.equal(await byId('tab-bar').count(), 0);
       await byId('safety-form-details').fill('gate open');

@@ -242,7 +242,7 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
 
         // 5. Switch back to Biscuit in the selector.
         await call("root.set('dogSelectorVisible', true)");
-        await page.getByRole('button', { name: 'Switch to Biscuit' }).click();
+        await page.locator('[aria-description="Switch to Biscuit"]').click();
         await page.waitForFunction(() => window.__root.get().activeDog?.name === 'Biscuit');
         await page.reload();
         await page.waitForFunction(() => window.__root && !window.__root.get().appLoading);
@@ -261,7 +261,7 @@ export default function register({ test, browser, baseUrl, artifactsDir, assert,
           await byId('dog-selector-notice').textContent(),
           'Finish or save the current walk before switching dogs.',
         );
-        const otherRow = page.getByRole('button', { name: 'Switch to biscuit' });
+        const otherRow = page.locator('[aria-description="Switch to biscuit"]');
         assert.equal(await opacity(otherRow), '0.55');
         assert.equal(await opacity(byId('dog-selector-add')), '0.55');
         assert.equal(await opacity(byId(`dog-selector-row-${biscuitId}`)), '1');

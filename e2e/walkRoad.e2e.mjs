@@ -185,7 +185,7 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       await byId('safety-form-type-coyote').click();
       await byId('safety-form-details').fill('near the gate');
       assert.equal(await text('safety-form-location'), 'Use current location');
-      assert.equal(await byId('safety-form-location').getAttribute('aria-selected'), 'true');
+      assert.equal(await byId('safety-form-location').getAttribute('aria-pressed'), 'true');
       await byId('safety-form-save').click();
       await byId('safety-list').waitFor();
       const card = byId(`safety-card-${await page.evaluate(() => window.__root.get().localAlerts[0].id)}`);

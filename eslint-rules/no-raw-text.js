@@ -5,7 +5,7 @@ const DEFAULT_TEXT_ELEMENTS = ['Text', 'TSpan', 'Animated.Text'];
 
 const FRAGMENTS = new Set(['Fragment', 'React.Fragment']);
 
-function elementName(name) {
+export function elementName(name) {
   if (name.type === 'JSXMemberExpression') return `${elementName(name.object)}.${name.property.name}`;
   if (name.type === 'JSXNamespacedName') return `${name.namespace.name}:${name.name.name}`;
   return name.name;

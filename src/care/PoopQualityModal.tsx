@@ -47,6 +47,7 @@ export function PoopQualityModal({ visible, onSelect, onCancel }: PoopQualityMod
   const [guideHidden, setGuideHidden] = useGuideHidden();
   return (
     <SheetLayer
+      label="Choose poop quality"
       visible={visible}
       onClose={onCancel}
       backdropColor="rgba(17, 17, 17, 0.42)"

@@ -35,6 +35,7 @@ export function QuickLogChoiceModal({
 }: QuickLogChoiceModalProps) {
   return (
     <SheetLayer
+      label={title}
       visible={visible}
       onClose={onClose}
       backdropColor="rgba(17, 17, 17, 0.42)"

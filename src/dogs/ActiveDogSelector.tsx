@@ -45,6 +45,7 @@ export function ActiveDogSelector({
   const layout = useResponsiveLayout();
   return (
     <SheetLayer
+      label="Active dog"
       visible={visible}
       onClose={onClose}
       backdropColor="rgba(58, 36, 22, 0.32)"
@@ -111,7 +112,7 @@ function DogRow({
     <PressableScale
       testID={`dog-selector-row-${dog.id}`}
       accessibilityRole="button"
-      accessibilityLabel={current ? `${dog.name}, current dog` : `Switch to ${dog.name}`}
+      accessibilityHint={current ? `${dog.name}, current dog` : `Switch to ${dog.name}`}
       accessibilityState={{ disabled, selected: current }}
       disabled={disabled}
       style={[styles.row, current && styles.currentRow, !current && inert && styles.inert]}

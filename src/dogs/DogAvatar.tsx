@@ -29,7 +29,12 @@ export function DogAvatar({
   const round = { width: size, height: size, borderRadius: size / 2 };
   const showPhoto = !!photoUrl && !failed;
   return (
-    <View testID={testID} style={[styles.circle, round, highlighted ? styles.accentCircle : styles.plainCircle]}>
+    // The dog's name is always written beside or on the control, so the picture stays out of its name.
+    <View
+      testID={testID}
+      aria-hidden
+      style={[styles.circle, round, highlighted ? styles.accentCircle : styles.plainCircle]}
+    >
       <Text
         testID={testID ? `${testID}-initial` : undefined}
         style={[

@@ -120,7 +120,9 @@ describe('photos', () => {
     const names = storedPhotos();
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/-dog-profile\.png$/);
-    expect(screen.getByTestId('dog-editor-photo-preview').getAttribute('aria-label')).toBe('Replace dog profile photo');
+    expect(screen.getByTestId('dog-editor-photo-preview').getAttribute('aria-description')).toBe(
+      'Replace dog profile photo',
+    );
 
     press('dog-editor-cancel');
     expect(dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([
@@ -141,7 +143,9 @@ describe('photos', () => {
     press('dog-editor-remove-photo');
     await settle();
     expect(storedPhotos()).toEqual(['1-dog-profile.jpg']);
-    expect(screen.getByTestId('dog-editor-photo-preview').getAttribute('aria-label')).toBe('Choose dog profile photo');
+    expect(screen.getByTestId('dog-editor-photo-preview').getAttribute('aria-description')).toBe(
+      'Choose dog profile photo',
+    );
 
     press('dog-editor-save');
     await settle();

@@ -196,7 +196,7 @@ function DogEditorForm({ dog, saving, onCancel, onSave }: EditDogScreenProps) {
         <PressableScale
           testID="dog-editor-photo-preview"
           accessibilityRole="button"
-          accessibilityLabel={hasPhoto ? 'Replace dog profile photo' : 'Choose dog profile photo'}
+          accessibilityHint={hasPhoto ? 'Replace dog profile photo' : 'Choose dog profile photo'}
           disabled={saving}
           onPress={() => void choosePhoto('library')}
         >

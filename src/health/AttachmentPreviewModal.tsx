@@ -65,6 +65,7 @@ export function AttachmentPreviewModal({ attachment, visible, onClose }: Attachm
 
   return (
     <SheetLayer
+      label={attachment.fileName || 'Saved file'}
       visible={visible}
       onClose={onClose}
       backdropColor="rgba(17, 17, 17, 0.55)"

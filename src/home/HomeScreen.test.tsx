@@ -94,7 +94,7 @@ const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const gridLabels = () =>
   within(screen.getByTestId('home-quick-grid'))
     .queryAllByRole('button')
-    .map((button) => button.getAttribute('aria-label'));
+    .map((button) => button.lastChild?.textContent);
 const SECTION =
   /^home-(greeting|care-note|hero|routine-card|quick-actions|recent-care|local-safety|active-alerts|memory)$/;
 const sections = () =>

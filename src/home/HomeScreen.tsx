@@ -137,7 +137,6 @@ export function HomeScreen(props: HomeScreenProps) {
         <PressableScale
           testID="home-dog-pill"
           accessibilityRole="button"
-          accessibilityLabel={`Active dog ${name}`}
           style={styles.dogPill}
           onPress={props.onOpenDogSelector}
         >

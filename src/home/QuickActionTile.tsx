@@ -11,13 +11,12 @@ export interface QuickActionTileProps {
   onPress: () => void;
 }
 
-/** One button of the Quick Actions grid: an icon over a label. */
+/** One button of the Quick Actions grid: an icon over a label, the label being its name. */
 export function QuickActionTile({ testID, icon, label, wide, onPress }: QuickActionTileProps) {
   return (
     <PressableScale
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={[homeStyles.tile, styles.tile, wide ? styles.half : styles.third]}
       onPress={onPress}
     >

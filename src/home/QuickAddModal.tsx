@@ -24,6 +24,7 @@ export function QuickAddModal({ visible, quickActions, onToggle, onClose }: Quic
   const { usableHeight } = useResponsiveLayout();
   return (
     <SheetLayer
+      label="Choose Quick Actions"
       visible={visible}
       onClose={onClose}
       backdropColor="rgba(40, 43, 43, 0.45)"

@@ -40,6 +40,7 @@ export function FavoritePlaceRenameSheet({
   };
   return (
     <SheetLayer
+      label="Edit Favorite Place"
       visible={visible}
       onClose={close}
       backdropColor="rgba(58, 36, 22, 0.32)"

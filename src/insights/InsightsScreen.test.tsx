@@ -81,7 +81,7 @@ describe('the Insights screen', () => {
       'insights-observations',
       'insights-memories',
     ]);
-    expect(screen.getByLabelText('Active Dog rex Junior. Tap to switch.')).toBeTruthy();
+    expect(document.querySelector('[aria-description="Active Dog rex Junior. Tap to switch."]')).toBeTruthy();
     expect(text('insights-dog-avatar')).toBe('R');
     expect(text('insights-headline')).toBe('This weekweekly-walks titleweekly-walks text');
     expect(text('insights-today')).toBe('Today SummaryPee1 pee log');

@@ -129,7 +129,7 @@ function InsightsBody({
       <PressableScale
         testID="insights-dog-card"
         accessibilityRole="button"
-        accessibilityLabel={`Active Dog ${dog.name}. Tap to switch.`}
+        accessibilityHint={`Active Dog ${dog.name}. Tap to switch.`}
         style={[styles.card, styles.dogCard, layout.isExtraLargeFont && styles.dogCardStacked]}
         onPress={onSwitchActiveDog}
       >

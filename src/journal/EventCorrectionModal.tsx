@@ -156,6 +156,7 @@ export function EventCorrectionModal({ event, dogs, onSave, onDelete, onClose }:
 
   return (
     <SheetLayer
+      label="Correct Journal Entry"
       visible={event !== null}
       onClose={handleLeave}
       backdropColor="rgba(58, 36, 22, 0.34)"

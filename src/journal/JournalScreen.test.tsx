@@ -88,9 +88,13 @@ describe('the journal page', () => {
 
   it('names the pill by the number of dogs', () => {
     const { rerender } = mount();
-    expect(screen.getByTestId('journal-dog-pill').getAttribute('aria-label')).toBe('Active Dog, Rex. Tap to switch.');
+    expect(screen.getByTestId('journal-dog-pill').getAttribute('aria-description')).toBe(
+      'Active Dog, Rex. Tap to switch.',
+    );
     rerender({ dogCount: 1 });
-    expect(screen.getByTestId('journal-dog-pill').getAttribute('aria-label')).toBe('Active Dog, Rex. Current profile.');
+    expect(screen.getByTestId('journal-dog-pill').getAttribute('aria-description')).toBe(
+      'Active Dog, Rex. Current profile.',
+    );
   });
 
   it('draws the quick and settings status lines while it shows', () => {

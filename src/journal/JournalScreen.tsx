@@ -215,7 +215,7 @@ function ActiveDogPill({ dog, dogCount, onPress }: { dog: DogProfile; dogCount: 
     <PressableScale
       testID="journal-dog-pill"
       accessibilityRole="button"
-      accessibilityLabel={`Active Dog, ${dog.name}. ${several ? 'Tap to switch.' : 'Current profile.'}`}
+      accessibilityHint={`Active Dog, ${dog.name}. ${several ? 'Tap to switch.' : 'Current profile.'}`}
       style={[styles.card, styles.pill]}
       onPress={onPress}
     >

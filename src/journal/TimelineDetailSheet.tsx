@@ -55,10 +55,16 @@ export function TimelineDetailSheet(props: TimelineDetailSheetProps) {
   );
   const rows = item ? detailRows(item) : [];
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={item !== null}>
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={item !== null}
+      accessibilityLabel={item ? itemTitle(item) : undefined}
+    >
       <View testID="timeline-detail" style={[styles.backdrop, { paddingBottom: layout.modalBottomPadding }]}>
         {item ? (
-          <View role="dialog" aria-modal style={[styles.card, { maxHeight: Math.max(0, layout.usableHeight - 40) }]}>
+          <View style={[styles.card, { maxHeight: Math.max(0, layout.usableHeight - 40) }]}>
             <ScrollView contentContainerStyle={styles.content}>
               <Text testID="timeline-detail-title" role="heading" style={styles.title}>
                 {itemTitle(item)}

@@ -28,7 +28,7 @@ const press = (testID: string) => act(async () => void fireEvent.click(screen.ge
 const type = (testID: string, text: string) =>
   fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
 const back = () => act(async () => void testServices().back.pressBack());
-const lit = (testID: string) => screen.getByTestId(testID).getAttribute('aria-selected') === 'true';
+const lit = (testID: string) => screen.getByTestId(testID).getAttribute('aria-pressed') === 'true';
 const litExpiries = () => [1, 4, 12, 24, 72].filter((hours) => lit(`safety-form-expiry-${hours}`));
 const disabled = (testID: string) => screen.getByTestId(testID).getAttribute('aria-disabled') === 'true';
 

@@ -67,7 +67,7 @@ export function PageEditorScreen({ preferences, onBack, onChange, onReset, statu
       />
       <StatusLine testID="page-editor-status" status={status} />
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {widgetPages.map((entry) => {
           const on = entry.id === selected;
           return (

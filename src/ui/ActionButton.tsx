@@ -26,11 +26,15 @@ export function ActionButton({
   accessibilityLabel,
   style,
 }: ActionButtonProps) {
+  // The words on the button stay in its name (speech control says what it sees); a spoken label
+  // that leaves them out is read after them as a description.
+  const spokenHasWords = accessibilityLabel?.toLowerCase().includes(label.toLowerCase()) ?? true;
   return (
     <PressableScale
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={spokenHasWords ? accessibilityLabel : undefined}
+      accessibilityHint={spokenHasWords ? undefined : accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       style={[styles.button, looks[look], faded && styles.faded, style]}

@@ -20,6 +20,8 @@ export function useBackHandler(active: boolean, onBack: () => boolean, layer: Ba
 
 export interface SheetLayerProps {
   visible: boolean;
+  /** The dialog's name for assistive technology: usually its title. */
+  label: string;
   /** The backdrop, the back button and Escape call it. */
   onClose: () => void;
   backdropColor: string;
@@ -36,6 +38,7 @@ export interface SheetLayerProps {
 /** A transparent modal layer that fades in over a dimmed backdrop that closes it. */
 export function SheetLayer({
   visible,
+  label,
   onClose,
   backdropColor,
   backdropLabel,
@@ -54,7 +57,7 @@ export function SheetLayer({
     'modal',
   );
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible}>
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} accessibilityLabel={label}>
       <View style={styles.layer} testID={testID}>
         <Pressable
           testID={`${testID}-backdrop`}
@@ -70,9 +73,7 @@ export function SheetLayer({
             placement === 'bottom' ? [styles.bottom, { paddingBottom: bottomGap }] : styles.centre,
           ]}
         >
-          <View role="dialog" aria-modal style={[styles.sheet, style]}>
-            {children}
-          </View>
+          <View style={[styles.sheet, style]}>{children}</View>
         </View>
       </View>
     </Modal>

@@ -71,7 +71,7 @@ export function CaptureButton({ capture }: { capture: HoldToTalkCapture }) {
       <Pressable
         testID="walk-capture"
         accessibilityRole="button"
-        accessibilityLabel="Capture: tap to type, hold to talk"
+        accessibilityHint="Capture: tap to type, hold to talk"
         delayLongPress={CAPTURE_TIMING.longPressMs}
         onLongPress={capture.onLongPress}
         onPressOut={capture.onPressOut}
@@ -101,6 +101,7 @@ export function TranscriptSheet({ capture }: { capture: HoldToTalkCapture }) {
   const modal = view.modal;
   return (
     <SheetLayer
+      label={modal?.title ?? 'Quick capture'}
       visible={modal !== null}
       onClose={capture.cancelVoiceCaptureModal}
       backdropColor="rgba(17, 17, 17, 0.42)"

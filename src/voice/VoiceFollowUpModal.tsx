@@ -41,11 +41,17 @@ export function VoiceFollowUpModal({
   );
   const button = state === 'success' ? null : state === 'error' ? 'Close' : 'Cancel';
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible}>
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={visible}
+      accessibilityLabel={headings[state] ?? 'Voice follow-up'}
+    >
       {/* The backdrop takes no tap: a stray touch must not end a spoken question. */}
       <View style={styles.backdrop} testID="voice-follow-up">
-        <View role="dialog" aria-modal style={styles.sheet}>
-          <Text style={styles.heading} testID="voice-follow-up-heading">
+        <View style={styles.sheet}>
+          <Text role="heading" style={styles.heading} testID="voice-follow-up-heading">
             {headings[state] ?? 'Voice follow-up'}
           </Text>
           <Text style={styles.prompt} testID="voice-follow-up-prompt">

@@ -74,6 +74,7 @@ export function WildlifeSightingSheet({ visible, onSave, onClose }: WildlifeSigh
 
   return (
     <SheetLayer
+      label="What animal did you see?"
       visible={visible}
       onClose={() => {
         if (!lock.current) onClose();

@@ -23,6 +23,7 @@ export function AddMenu({ visible, subtitle, groups, onClose }: AddMenuProps) {
   const layout = useResponsiveLayout();
   return (
     <SheetLayer
+      label="What do you want to add?"
       visible={visible}
       onClose={onClose}
       backdropColor="rgba(58, 36, 22, 0.34)"
@@ -48,7 +49,6 @@ export function AddMenu({ visible, subtitle, groups, onClose }: AddMenuProps) {
                 key={row.key}
                 testID={`add-menu-${row.key}`}
                 accessibilityRole="button"
-                accessibilityLabel={row.label}
                 style={styles.row}
                 onPress={row.onPress}
               >

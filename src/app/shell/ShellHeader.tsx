@@ -29,7 +29,7 @@ export function ShellHeader({ inSettings, onOpenSettings, onCloseSettings }: She
         <PressableScale
           testID="shell-close-settings"
           accessibilityRole="button"
-          accessibilityLabel="Return to previous tab"
+          accessibilityHint="Return to previous tab"
           style={[styles.button, styles.closeButton]}
           onPress={onCloseSettings}
         >

@@ -32,15 +32,53 @@ export function createBrowserDisplayMetrics(win: Window) {
     return cached;
   }
 
+  // One window listener and one text-size watch for all subscribers.
+  const listeners = new Set<() => void>();
+  let stop: (() => void) | null = null;
+  const onChange = () => {
+    const before = cached;
+    if (read() !== before) for (const listener of [...listeners]) listener();
+  };
+
   return {
     read,
     subscribe(listener: () => void) {
-      const onResize = () => {
-        const before = cached;
-        if (read() !== before) listener();
+      listeners.add(listener);
+      if (!stop) {
+        win.addEventListener('resize', onChange);
+        const stopWatchingText = watchRootFontSize(win, onChange);
+        stop = () => {
+          win.removeEventListener('resize', onChange);
+          stopWatchingText();
+        };
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && stop) {
+          stop();
+          stop = null;
+        }
       };
-      win.addEventListener('resize', onResize);
-      return () => win.removeEventListener('resize', onResize);
     },
   } satisfies DisplayMetricsSource;
+}
+
+/**
+ * A change of the browser's text size fires no window event; a hidden box 1rem wide changes
+ * its size with it, which a resize observer sees.
+ */
+function watchRootFontSize(win: Window, onChange: () => void): () => void {
+  const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+  const body = win.document.body;
+  if (!Observer || !body) return () => undefined;
+  const probe = win.document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
+  body.appendChild(probe);
+  const observer = new Observer(() => onChange());
+  observer.observe(probe);
+  return () => {
+    observer.disconnect();
+    probe.remove();
+  };
 }

@@ -119,7 +119,13 @@ export function createBrowserMap(options: BrowserMapOptions = {}): MapComponents
 
     return (
       <View testID={testID} style={[styles.frame, style]}>
-        <View ref={(node) => setHost(node as unknown as HTMLElement | null)} style={styles.canvas} />
+        {/* Leaflet makes the map focusable, to pan it with the arrow keys. */}
+        <View
+          ref={(node) => setHost(node as unknown as HTMLElement | null)}
+          role="region"
+          aria-label="Map"
+          style={styles.canvas}
+        />
         <MapContext.Provider value={live}>{children}</MapContext.Provider>
       </View>
     );

@@ -64,7 +64,14 @@ export function PeltoAlertProvider({ children }: { children?: ReactNode }) {
     <>
       {children}
       {/* A new layer per dialog, so it is put over any sheet opened since the last one. */}
-      <Modal key={alert?.id ?? 'none'} transparent animationType="fade" statusBarTranslucent visible={head !== null}>
+      <Modal
+        key={alert?.id ?? 'none'}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        visible={head !== null}
+        accessibilityLabel={alert?.title}
+      >
         {alert ? (
           <View style={styles.layer}>
             <Pressable
@@ -105,13 +112,7 @@ function AlertCard({ alert, maxHeight }: { alert: QueuedAlert; maxHeight: number
     );
   });
   return (
-    <View
-      testID="pelto-alert-card"
-      role="dialog"
-      aria-modal
-      aria-label={alert.title}
-      style={[styles.card, { maxHeight }]}
-    >
+    <View testID="pelto-alert-card" style={[styles.card, { maxHeight }]}>
       <View style={styles.handle} />
       <Text role="heading" style={styles.title}>
         {alert.title}

@@ -72,10 +72,10 @@ describe('ClockTimeStepper', () => {
     render(<Stepper initial="23:50" />);
     const shown = () => screen.getByTestId('clock-stepper-value').textContent;
     expect(shown()).toBe('11:50 PM');
-    expect(screen.getByTestId('clock-stepper-pm').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('clock-stepper-pm').getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(screen.getByLabelText('Move walk reminder 15 minutes later'));
     expect(shown()).toBe('12:05 AM');
-    expect(screen.getByTestId('clock-stepper-am').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('clock-stepper-am').getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(screen.getByLabelText('Move walk reminder 15 minutes earlier'));
     expect(shown()).toBe('11:50 PM');
     await userEvent.click(screen.getByText('AM'));

@@ -26,7 +26,12 @@ function eventIconGlyph(name: string): string {
   return Object.hasOwn(eventIconGlyphs, name) ? eventIconGlyphs[name as keyof typeof eventIconGlyphs] : '?';
 }
 
-export function EventIcon({ name, size, wildlifeToeSpacing = 'standard' }: EventIconProps) {
+export function EventIcon(props: EventIconProps) {
+  // A drawing beside the words it stands for: hidden from assistive technology.
+  return <View aria-hidden>{drawEventIcon(props)}</View>;
+}
+
+function drawEventIcon({ name, size, wildlifeToeSpacing = 'standard' }: EventIconProps) {
   const h = eventIconDrawSize(size);
   switch (name) {
     case 'pee':
@@ -36,13 +41,21 @@ export function EventIcon({ name, size, wildlifeToeSpacing = 'standard' }: Event
     case 'localAlert':
       return (
         <BadgeIcon h={h} testID="event-icon-localAlert" diameter={0.9 * h} fill="#FFF2C7" ring="#E8C165">
-          <Text style={[styles.centred, { color: '#9A6419', fontSize: 0.48 * h, lineHeight: h }]}>!</Text>
+          <Text
+            allowFontScaling={false}
+            style={[styles.centred, { color: '#9A6419', fontSize: 0.48 * h, lineHeight: h }]}
+          >
+            !
+          </Text>
         </BadgeIcon>
       );
     case 'health':
       return (
         <BadgeIcon h={h} testID="event-icon-health" diameter={0.86 * h} fill="#E9F8F4">
-          <Text style={[styles.centred, { color: colors.accentDark, fontSize: 0.58 * h, lineHeight: 0.62 * h }]}>
+          <Text
+            allowFontScaling={false}
+            style={[styles.centred, { color: colors.accentDark, fontSize: 0.58 * h, lineHeight: 0.62 * h }]}
+          >
             +
           </Text>
         </BadgeIcon>
@@ -181,7 +194,9 @@ function DocumentIcon({ h }: DrawnIconProps) {
 function GlyphIcon({ h, name }: DrawnIconProps & { name: string }) {
   return (
     <View testID="event-icon-glyph" style={[styles.box, { width: h, height: h }]}>
+      {/* An icon is a drawing of its box's size, not text to read larger. */}
       <Text
+        allowFontScaling={false}
         style={[
           styles.centred,
           { color: name === 'poop' ? colors.brown : colors.accentDark, fontSize: 0.72 * h, lineHeight: h },
