@@ -57,6 +57,21 @@ describe('the dog pages', () => {
     expect(root.get()).toMatchObject({ settingsDogId: null, focusPage: null });
   });
 
+  it('the dog editor opened from another dog’s profile edits that dog and comes back to it', async () => {
+    const { root, max, rerender } = await twoDogs();
+    await press(`your-dogs-${max.id}-profile`);
+    rerender();
+    await press('dog-profile-edit');
+    rerender();
+    expect(root.get().settingsDogId).toBe(max.id);
+    expect((screen.getByDisplayValue('Max') as HTMLInputElement).value).toBe('Max');
+    await press('dog-editor-cancel');
+    await settle();
+    rerender();
+    expect(screen.getByRole('heading', { name: 'Max' })).toBeTruthy();
+    expect(root.get().settingsDogId).toBe(max.id);
+  });
+
   it('Dog Files lists the dog’s image, and the record form returns to the same dog', async () => {
     const { root, max, rerender } = await twoDogs();
     const record = await createHealthRecord({
