@@ -296,4 +296,34 @@ describe('App Data', () => {
     expect(screen.getByTestId('app-data-bin').textContent).toContain('No recoverable items.');
     expect(screen.getByTestId('app-data-status').textContent).toBe('Data export could not be created');
   });
+
+  it('lists the bin in its order with the days left, and hands each button its own item', () => {
+    const DAY = 86_400_000;
+    const now = 50 * DAY;
+    const item = (id: string, title: string, left: number) =>
+      ({ id, itemType: 'event', entityId: id, title, deletedAt: 0, expiresAt: now + left }) as const;
+    const fresh = item('b1', 'Pee', 15 * DAY);
+    const old = item('b2', 'Rabies', 0.3 * DAY);
+    const restore = vi.fn();
+    const purge = vi.fn();
+    render(
+      <AppDataScreen
+        counts={[]}
+        recentlyDeleted={[fresh, old]}
+        now={now}
+        status=""
+        onExportAllData={() => undefined}
+        onRestoreRecentlyDeleted={restore}
+        onDeleteRecentlyDeleted={purge}
+        onDeleteAllData={() => undefined}
+        onBack={() => undefined}
+      />,
+    );
+    const blocks = screen.getAllByTestId(/^bin-item-/).map((block) => block.textContent);
+    expect(blocks).toEqual(['Pee15 days leftRestoreDelete Permanently', 'Rabies1 day leftRestoreDelete Permanently']);
+    press('bin-restore-b2');
+    press('bin-delete-b1');
+    expect(restore.mock.calls).toEqual([[old]]);
+    expect(purge.mock.calls).toEqual([[fresh]]);
+  });
 });
