@@ -120,6 +120,20 @@ describe('export of all data', () => {
   });
 });
 
+describe('an export with no way to share it', () => {
+  it('writes no file at all', async () => {
+    const { root } = await started();
+    testServices().share.state.available = false;
+    const files = testServices().files;
+    const written: string[] = [];
+    const write = files.writeFile.bind(files);
+    files.writeFile = (link, content) => (written.push(link), write(link, content));
+    await root.h.data.performExportAllData();
+    expect(written).toEqual([]);
+    expect(root.get().settingsStatus).toBe('Data export could not be created');
+  });
+});
+
 describe('delete all data', () => {
   async function seededFiles() {
     const folder = testServices().files.documentDirectory ?? '';
