@@ -138,6 +138,26 @@ describe('settings routing', () => {
     expect(shownPage()).toBe('settings-page-yourDogs');
   });
 
+  it('a page asked for together with a query wins, with the search emptied', () => {
+    mount({ focusQuery: 'gps', focusPage: 'about' });
+    expect(shownPage()).toBe('settings-page-about');
+    press('page-about');
+    expect((screen.getByTestId('settings-search') as HTMLInputElement).value).toBe('');
+  });
+
+  it('hardware back on a page opened from Notifications returns there, then to the menu', async () => {
+    mount();
+    press('settings-row-notifications');
+    press('notifications-edit-thresholds');
+    await hardwareBack();
+    expect(shownPage()).toBe('settings-page-notifications');
+    press('notifications-open-center');
+    await hardwareBack();
+    expect(shownPage()).toBe('settings-page-notifications');
+    await hardwareBack();
+    expect(shownPage()).toBe('settings-page-main');
+  });
+
   it('Notifications is opened with the menu as its return page', async () => {
     mount({ focusPage: 'notificationCenter' });
     await hardwareBack();

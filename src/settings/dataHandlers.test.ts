@@ -11,6 +11,7 @@ import {
   getRecentlyDeleted,
   moveEventToRecentlyDeleted,
   moveHealthRecordToRecentlyDeleted,
+  type RecentlyDeletedListItem,
 } from '../data/recentlyDeleted';
 import { defaultAlertSettings, getSetting, SETTING_KEYS } from '../data/settings';
 import { setupTestDatabase } from '../data/testing';
@@ -116,6 +117,20 @@ describe('export of all data', () => {
     expect(delays()).toEqual([1800]);
     expect(cacheFiles()).toBe(0);
     expect(root.locks.dataOperationLock).toBe(false);
+  });
+});
+
+describe('an export with no way to share it', () => {
+  it('writes no file at all', async () => {
+    const { root } = await started();
+    testServices().share.state.available = false;
+    const files = testServices().files;
+    const written: string[] = [];
+    const write = files.writeFile.bind(files);
+    files.writeFile = (link, content) => (written.push(link), write(link, content));
+    await root.h.data.performExportAllData();
+    expect(written).toEqual([]);
+    expect(root.get().settingsStatus).toBe('Data export could not be created');
   });
 });
 
@@ -308,5 +323,75 @@ describe('document organization', () => {
       documentOrganization: 'date',
       settingsStatus: 'Document organization could not be saved',
     });
+  });
+});
+
+describe('the order of delete all', () => {
+  it('cancels every notification before the rows go, and plans none again after a success', async () => {
+    const { root, rex } = await started();
+    const notifications = testServices().notifications;
+    notifications.state.permission = 'granted';
+    const settings = { ...defaultAlertSettings, globalNotificationsEnabled: true, morningWalkReminderEnabled: true };
+    await queueDogReminderSync({ dogId: rex.id, dogName: rex.name, healthRecords: [], settings });
+    expect(notifications.scheduled().length).toBeGreaterThan(0);
+    const db = await getDb();
+    const transaction = db.exclusiveTransaction.bind(db);
+    const plannedWhenRowsWent: number[] = [];
+    db.exclusiveTransaction = (work) => {
+      plannedWhenRowsWent.push(notifications.scheduled().length);
+      return transaction(work);
+    };
+    const delays = clearingDelays();
+    root.h.data.handleDeleteData('all');
+    dialogs.press('Delete');
+    await settle();
+    expect(plannedWhenRowsWent).toEqual([0]);
+    expect(notifications.scheduled()).toEqual([]);
+    expect(root.get().settingsStatus).toBe('Data deleted');
+    expect(delays()).toEqual([1800]);
+    expect(root.locks.dataOperationLock).toBe(false);
+  });
+});
+
+describe('a data operation under way', () => {
+  async function binnedEvent(dogId: string) {
+    const event = await createEvent({ dogId, type: 'pee', timestamp: 1000 });
+    await moveEventToRecentlyDeleted(event.id);
+    return (await getRecentlyDeleted())[0]!;
+  }
+
+  it.each<[string, (root: Root, item: RecentlyDeletedListItem) => unknown]>([
+    ['export', (root) => root.h.data.handleExportAllData()],
+    ['delete all', (root) => root.h.data.handleDeleteData('all')],
+    ['delete for good', (root, item) => root.h.data.handleDeleteRecentlyDeletedPermanently(item)],
+    ['restore', (root, item) => root.h.data.handleRestoreRecentlyDeleted(item)],
+  ])('turns away %s without a dialog or a change', async (_name, request) => {
+    const { root, rex } = await started();
+    const item = await binnedEvent(rex.id);
+    root.patch({ recentlyDeleted: [item] });
+    // As while a saved walk's deletion, an export or another bin action runs.
+    root.locks.dataOperationLock = true;
+    await request(root, item);
+    await settle();
+    expect(dialogs.titles()).toEqual([]);
+    expect(root.get()).toMatchObject({ recentlyDeleted: [item], settingsStatus: '', archiveVersion: 0 });
+    expect(await tableRows('recently_deleted')).toHaveLength(1);
+    expect(root.locks.confirmDialogLock).toBe(false);
+  });
+});
+
+describe('after a bin item comes back', () => {
+  it('holds the active dog’s restored record again and clears the line after 1800 ms', async () => {
+    const { root, rex } = await started();
+    const record = await createHealthRecord({ dogId: rex.id, type: 'vaccine', title: 'Rabies', date: 1 });
+    await moveHealthRecordToRecentlyDeleted(record.id);
+    const [item] = await getRecentlyDeleted();
+    root.patch({ recentlyDeleted: [item!], healthRecords: [] });
+    const delays = clearingDelays();
+    await root.h.data.handleRestoreRecentlyDeleted(item!);
+    expect(root.get().healthRecords.map((entry) => entry.title)).toEqual(['Rabies']);
+    expect(root.get().settingsStatus).toBe('Rabies restored');
+    expect(delays()).toContain(1800);
+    expect(delays()).not.toContain(2400);
   });
 });

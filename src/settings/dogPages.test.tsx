@@ -59,6 +59,36 @@ describe('the dog pages', () => {
     expect(root.get()).toMatchObject({ settingsDogId: null, focusPage: null });
   });
 
+  it('the dog editor and the shortcuts of another dog’s profile stay with that dog', async () => {
+    const { root, max, rerender } = await twoDogs();
+    await press(`your-dogs-${max.id}-profile`);
+    rerender();
+    await press('dog-profile-edit');
+    rerender();
+    expect(root.get().settingsDogId).toBe(max.id);
+    expect((screen.getByDisplayValue('Max') as HTMLInputElement).value).toBe('Max');
+    await press('dog-editor-cancel');
+    await settle();
+    rerender();
+    expect(screen.getByRole('heading', { name: 'Max' })).toBeTruthy();
+    expect(root.get().settingsDogId).toBe(max.id);
+    // The profile's shortcuts stay with the same dog.
+    for (const [shortcut, page] of [
+      ['dog-profile-files', 'dog-files-screen'],
+      ['dog-profile-records', 'dog-records-screen'],
+    ] as const) {
+      await press(shortcut);
+      rerender();
+      expect(screen.getByTestId(page)).toBeTruthy();
+      expect(text('dog-context-card')).toContain('Max');
+      await press(`${page.replace('-screen', '')}-back`);
+      await press('settings-row-yourDogs');
+      rerender();
+      await press(`your-dogs-${max.id}-profile`);
+      rerender();
+    }
+  });
+
   it('Dog Files lists the dog’s image, and the record form returns to the same dog', async () => {
     const { root, max, rerender } = await twoDogs();
     const record = await createHealthRecord({

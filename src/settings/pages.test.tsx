@@ -3,7 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { driveDialogs, type DialogDriver } from '../app/testing';
 import { defaultAlertSettings } from '../data/settings';
-import type { AlertSettings, DogProfile } from '../data/types';
+import type { LocalDocument } from '../care/localDocuments';
+import type { LocalAlert } from '../data/localAlerts';
+import type { AlertSettings, CareEvent, DogProfile } from '../data/types';
 import { AppDataScreen } from './AppDataScreen';
 import { appDataCountTiles } from './appData';
 import {
@@ -11,7 +13,10 @@ import {
   documentOrganizationOptions,
   organizationBubble,
 } from './DocumentOrganizationScreen';
+import { documentLines } from './DogFilesScreen';
 import { DogProfileDetailScreen } from './DogProfileDetailScreen';
+import { DogRecordsScreen } from './DogRecordsScreen';
+import { compactDate } from './pageKitText';
 import { ThresholdSettingsScreen } from './ThresholdSettingsScreen';
 import { YourDogsScreen } from './YourDogsScreen';
 
@@ -70,6 +75,101 @@ describe('Dog Profile', () => {
     expect(screen.queryByTestId('dog-profile-details')).toBeNull();
     expect(screen.getByTestId('dog-profile-records').textContent).toContain('2 health records');
     expect(screen.getByTestId('dog-profile-files').textContent).toContain('0 files');
+  });
+});
+
+describe('Dog Records', () => {
+  const MAR_7 = new Date(2026, 2, 7, 9, 30).getTime();
+  const log = (change: Partial<CareEvent>) => ({ timestamp: MAR_7, note: null, ...change }) as CareEvent;
+  const notes = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `n${i}` }) as LocalAlert);
+  const shownText = (food: CareEvent | null, behavior: CareEvent | null, alerts: LocalAlert[]) => {
+    render(
+      <DogRecordsScreen
+        dog={dog()}
+        healthRecords={[]}
+        lastFood={food}
+        lastBehavior={behavior}
+        localAlerts={alerts}
+        onAddHealthRecord={() => undefined}
+        onEditHealthRecord={() => undefined}
+        onBack={() => undefined}
+      />,
+    );
+    return screen.getByTestId('dog-records-screen').textContent ?? '';
+  };
+
+  it.each<[string, CareEvent, CareEvent, number, string[]]>([
+    [
+      'names first',
+      log({ foodName: 'Kibble', note: 'half bowl' }),
+      log({ mood: 'Calm', note: 'slept' }),
+      1,
+      ['Latest food logKibble', 'Latest behavior logCalm', 'Local safety notes1 saved alert'],
+    ],
+    [
+      'notes when a name is blank',
+      log({ foodName: '  ', note: 'half bowl' }),
+      log({ mood: null, note: 'slept' }),
+      2,
+      ['Latest food loghalf bowl', 'Latest behavior logslept', 'Local safety notes2 saved alerts'],
+    ],
+    [
+      'the day when neither is set',
+      log({ foodName: null }),
+      log({ mood: '' }),
+      3,
+      [`Latest food log${compactDate(MAR_7)}`, `Latest behavior log${compactDate(MAR_7)}`, '3 saved alerts'],
+    ],
+  ])('shows the latest logs by %s, and counts the safety notes', (_name, food, behavior, count, parts) => {
+    const text = shownText(food, behavior, notes(count));
+    for (const part of parts) expect(text).toContain(part);
+  });
+
+  it('leaves out the rows it has nothing for', () => {
+    const text = shownText(null, null, []);
+    for (const label of ['Latest food log', 'Latest behavior log', 'Local safety notes']) {
+      expect(text).not.toContain(label);
+    }
+    expect(text).toContain('No records yet. Add one when there is something worth saving.');
+  });
+});
+
+describe('Dog Files', () => {
+  const document = (change: Partial<LocalDocument>): LocalDocument => ({
+    id: 'health-1',
+    fileName: '',
+    fileType: '',
+    linkedItem: '',
+    uri: 'file:///x',
+    category: 'general',
+    categoryLabel: '',
+    searchableText: '',
+    tags: [],
+    uploadedAt: 0,
+    ...change,
+  });
+
+  it('fills each missing part with its stand-in, and shows at most four tags', () => {
+    expect(documentLines(document({}))).toEqual({
+      title: 'Document',
+      kind: 'File - General',
+      linked: 'No linked record - Not saved',
+      tags: '',
+    });
+    const full = document({
+      fileName: 'scan.png',
+      fileType: 'image/png',
+      categoryLabel: 'Vaccine',
+      linkedItem: 'Rabies',
+      uploadedAt: new Date(2026, 2, 7).getTime(),
+      tags: ['rabies', 'vaccine', 'vet', 'lab', 'extra'],
+    });
+    expect(documentLines(full)).toEqual({
+      title: 'scan.png',
+      kind: 'image/png - Vaccine',
+      linked: `Rabies - ${compactDate(new Date(2026, 2, 7).getTime())}`,
+      tags: 'rabies, vaccine, vet, lab',
+    });
   });
 });
 
@@ -195,5 +295,35 @@ describe('App Data', () => {
     );
     expect(screen.getByTestId('app-data-bin').textContent).toContain('No recoverable items.');
     expect(screen.getByTestId('app-data-status').textContent).toBe('Data export could not be created');
+  });
+
+  it('lists the bin in its order with the days left, and hands each button its own item', () => {
+    const DAY = 86_400_000;
+    const now = 50 * DAY;
+    const item = (id: string, title: string, left: number) =>
+      ({ id, itemType: 'event', entityId: id, title, deletedAt: 0, expiresAt: now + left }) as const;
+    const fresh = item('b1', 'Pee', 15 * DAY);
+    const old = item('b2', 'Rabies', 0.3 * DAY);
+    const restore = vi.fn();
+    const purge = vi.fn();
+    render(
+      <AppDataScreen
+        counts={[]}
+        recentlyDeleted={[fresh, old]}
+        now={now}
+        status=""
+        onExportAllData={() => undefined}
+        onRestoreRecentlyDeleted={restore}
+        onDeleteRecentlyDeleted={purge}
+        onDeleteAllData={() => undefined}
+        onBack={() => undefined}
+      />,
+    );
+    const blocks = screen.getAllByTestId(/^bin-item-/).map((block) => block.textContent);
+    expect(blocks).toEqual(['Pee15 days leftRestoreDelete Permanently', 'Rabies1 day leftRestoreDelete Permanently']);
+    press('bin-restore-b2');
+    press('bin-delete-b1');
+    expect(restore.mock.calls).toEqual([[old]]);
+    expect(purge.mock.calls).toEqual([[fresh]]);
   });
 });

@@ -15,6 +15,8 @@ describe('settings search tokens', () => {
     ['doggo reminder', ['dog', 'notifications']],
     ['the a to', []],
     ['Walk-Tracking', ['walk', 'tracking']],
+    // Words that name properties of every object are plain words.
+    ['constructor toString', ['constructor', 'tostring']],
   ])('%j gives %j', (query, tokens) => expect(settingsSearchTokens(query)).toEqual(tokens));
 });
 
