@@ -50,6 +50,14 @@ const shownPage = () => screen.getByTestId(/^settings-page-/).getAttribute('data
 const hardwareBack = () => act(() => void testServices().back.pressBack());
 
 describe('the settings menu', () => {
+  it('shows a section found by its own words as a title alone, without an empty card', () => {
+    mount();
+    fireEvent.change(screen.getByTestId('settings-search'), { target: { value: 'microphone' } });
+    const section = screen.getByTestId('settings-section-privacy-data');
+    expect(section.textContent).toBe('Privacy & Data');
+    expect(section.children).toHaveLength(1);
+  });
+
   it('searches, says when nothing is found, and clears back to the whole menu', () => {
     mount();
     expect(screen.queryByTestId('settings-search-clear')).toBeNull();

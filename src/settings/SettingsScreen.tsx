@@ -240,18 +240,20 @@ function SettingsMenu({
       ) : null}
       {shown.map(({ section, rows }) => (
         <SettingsSection key={section.title} title={section.title}>
-          {rows.map((row) => (
-            <SettingsRow
-              key={row.label}
-              label={row.label}
-              testID={`settings-row-${row.page}`}
-              onPress={() => onOpen(row)}
-              infoKey={row.info?.key ?? null}
-              infoText={row.info?.text(backgroundPermissionStatus) ?? ''}
-              openInfoKey={openInfoKey}
-              onInfoPress={onInfoPress}
-            />
-          ))}
+          {rows.length === 0
+            ? null
+            : rows.map((row) => (
+                <SettingsRow
+                  key={row.label}
+                  label={row.label}
+                  testID={`settings-row-${row.page}`}
+                  onPress={() => onOpen(row)}
+                  infoKey={row.info?.key ?? null}
+                  infoText={row.info?.text(backgroundPermissionStatus) ?? ''}
+                  openInfoKey={openInfoKey}
+                  onInfoPress={onInfoPress}
+                />
+              ))}
         </SettingsSection>
       ))}
     </View>
