@@ -93,9 +93,15 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
       // An earlier status's timer may still empty the line: let it pass before this one shows.
       await page.waitForFunction(() => window.__root.get().quickStatus === '');
       await byId('event-correction-time').fill('19:45');
+      // Every line the status shows from here, so a busy machine cannot miss a short one.
+      await page.evaluate(() => {
+        const root = window.__root;
+        window.__statuses = [];
+        root.store.subscribe(() => window.__statuses.push(root.get().quickStatus));
+      });
       await byId('event-correction-save').click();
       await byId('event-correction-save').waitFor({ state: 'detached' });
-      await page.waitForFunction(() => window.__root.get().quickStatus === 'food updated for Rex');
+      await page.waitForFunction(() => window.__statuses.includes('food updated for Rex'));
       const [corrected] = await events();
       yesterday.setHours(19, 45, 0, 0);
       assert.deepEqual([corrected.note, corrected.timestamp], ['Ate it all', yesterday.getTime()]);
