@@ -161,6 +161,17 @@ describe('the served search', () => {
     expect((await searchLocalArchive('rex', 'okapi')).map((hit) => hit.id)).toEqual(['health-h1']);
   });
 
+  it('answers a pasted query of hundreds of distinct words as the scan does', async () => {
+    await seedArchive();
+    // Each word brings its own trigram: more than one statement of the index may hold.
+    const letters = 'abcdefghijklmnopqrstuvwxyz';
+    const words = Array.from({ length: 700 }, (_, i) => `${letters[i % 26]}${letters[Math.floor(i / 26) % 26]}q`);
+    const query = `${words.join(' ')} rabies`;
+    const hits = await searchLocalArchive('rex', query);
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits).toEqual(await scanLocalArchive('rex', query));
+  });
+
   it('scans where the file holds no index', async () => {
     await seedArchive();
     const db = await getDb();
