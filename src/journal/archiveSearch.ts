@@ -400,6 +400,7 @@ async function readWindows(db: DatabaseHandle, dogId: string, stamp: string): Pr
 const ftsString = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
 const TRIGRAM = 3;
+const GRAMS_PER_ASK = 200;
 
 /** The first trigram of a variant: a text that holds the variant holds it. */
 const firstTrigram = (variant: string) => variant.slice(0, TRIGRAM);
@@ -423,14 +424,18 @@ async function askTrigrams(db: DatabaseHandle, windows: SearchWindows, words: re
     if (rid > hi) hi = rid;
   }
   const index = HEALTH_SEARCH_INDEX;
-  const sql = grams
-    .map((_, i) => `SELECT ${i} AS gram, rowid AS rid FROM ${index} WHERE ${index} MATCH ? AND rowid BETWEEN ? AND ?`)
-    .join(' UNION ALL ');
-  const params = grams.flatMap((gram): SqlValue[] => [ftsString(gram), lo, hi]);
-  const rows = await db.all<{ gram: number; rid: number }>(sql, params);
-  const held = grams.map(() => new Set<number>());
-  for (const row of rows) held[row.gram]!.add(row.rid);
-  grams.forEach((gram, i) => windows.grams.set(gram, held[i]!));
+  // A compound statement holds at most 500 terms: a pasted query is asked in parts.
+  for (let start = 0; start < grams.length; start += GRAMS_PER_ASK) {
+    const part = grams.slice(start, start + GRAMS_PER_ASK);
+    const sql = part
+      .map((_, i) => `SELECT ${i} AS gram, rowid AS rid FROM ${index} WHERE ${index} MATCH ? AND rowid BETWEEN ? AND ?`)
+      .join(' UNION ALL ');
+    const params = part.flatMap((gram): SqlValue[] => [ftsString(gram), lo, hi]);
+    const rows = await db.all<{ gram: number; rid: number }>(sql, params);
+    const held = part.map(() => new Set<number>());
+    for (const row of rows) held[row.gram]!.add(row.rid);
+    part.forEach((gram, i) => windows.grams.set(gram, held[i]!));
+  }
 }
 
 /** A record's score, checking on its text only the variants whose trigram it holds. */

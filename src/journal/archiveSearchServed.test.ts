@@ -1,9 +1,12 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { getDb, resetDbForTests } from '../data/db';
+import { DATABASE_NAME, getDb, resetDbForTests } from '../data/db';
 import { moveHealthRecordToRecentlyDeleted, moveWalkToRecentlyDeleted } from '../data/recentlyDeleted';
 import { HEALTH_SEARCH_INDEX, SEARCH_INDEX_MARKER } from '../data/searchIndex';
 import { setupTestDatabase } from '../data/testing';
 import { insertDog, insertRow } from '../data/testRows';
+import { testServices } from '../platform/services/testing';
 import { northRoute } from '../route/fixtures/routeBuilders';
 import { scanLocalArchive, searchLocalArchive } from './archiveSearch';
 
@@ -159,6 +162,23 @@ describe('the served search', () => {
     await moveWalkToRecentlyDeleted('w0');
     for (const query of ['giraffe', 'okapi', 'kelvin', 'route', '1.99', 'coyote', 'potty']) await same(query);
     expect((await searchLocalArchive('rex', 'okapi')).map((hit) => hit.id)).toEqual(['health-h1']);
+
+    // A commit made through another connection to the same file.
+    const other = new Database(join(testServices().database.directory, DATABASE_NAME));
+    other.prepare("UPDATE events SET note = 'narwhal' WHERE id = 'e2'").run();
+    other.close();
+    expect((await searchLocalArchive('rex', 'narwhal')).map((hit) => hit.id)).toEqual(['event-e2']);
+  });
+
+  it('answers a pasted query of hundreds of distinct words as the scan does', async () => {
+    await seedArchive();
+    // Each word brings its own trigram: more than one statement of the index may hold.
+    const letters = 'abcdefghijklmnopqrstuvwxyz';
+    const words = Array.from({ length: 700 }, (_, i) => `${letters[i % 26]}${letters[Math.floor(i / 26) % 26]}q`);
+    const query = `${words.join(' ')} rabies`;
+    const hits = await searchLocalArchive('rex', query);
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits).toEqual(await scanLocalArchive('rex', query));
   });
 
   it('scans where the file holds no index', async () => {

@@ -158,6 +158,25 @@ describe('All Walks', () => {
     expect(root.get()).toMatchObject({ allWalksHasMore: true, allWalksLoading: false });
   });
 
+  it('drops the failure of a load overtaken by a reset, as it drops its answer', async () => {
+    const { root, rex } = await started();
+    await walks(rex.id, 3);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let pages = 0;
+    await interceptStatements(async (sql) => {
+      if (!sql.includes('LIMIT ? OFFSET ?') || ++pages > 1) return;
+      await gate;
+      throw new Error('disk');
+    });
+    const overtaken = root.h.journal.loadAllWalkHistory(rex.id, true);
+    await root.h.journal.loadAllWalkHistory(rex.id, true);
+    release();
+    // Rejecting here would let the reload empty the newer list.
+    await expect(overtaken).resolves.toBeUndefined();
+    expect(root.get().allWalkItems).toHaveLength(3);
+  });
+
   it('passes a failed read on and keeps the list', async () => {
     const { root, rex } = await started();
     await walks(rex.id, 20);

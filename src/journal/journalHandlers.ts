@@ -19,7 +19,7 @@ export interface JournalHandlers {
   buildWalkTimelineItem(walk: Walk, activeDogId: string, events?: readonly CareEvent[]): Promise<WalkTimelineItem>;
   /** The day of `date` for the dog (the active dog by default); only the newest load lands. A failed read rejects. */
   loadTimeline(date: number, dogId?: string | null): Promise<void>;
-  /** The next page of 20, or the first with `reset`; refused while a page loads unless it is a reset. A failed read rejects. */
+  /** The next page of 20, or the first with `reset`; refused while a page loads unless it is a reset. A failed read rejects unless a newer load began. */
   loadAllWalkHistory(dogId: string, reset?: boolean): Promise<void>;
   /** Lets go of the loaded pages; a page still on its way is dropped. */
   clearAllWalkHistory(): void;
@@ -140,6 +140,9 @@ export function createJournalHandlers(root: Root): JournalHandlers {
           allWalkItems: reset ? items : [...root.get().allWalkItems, ...items],
           allWalksHasMore: page.length === WALK_HISTORY_PAGE_SIZE,
         });
+      } catch (error) {
+        // An overtaken load's failure is dropped like its answer: the caller would empty the newer list.
+        if (request === root.refs.walkHistoryRequestId) throw error;
       } finally {
         if (request === root.refs.walkHistoryRequestId) root.set('allWalksLoading', false);
       }

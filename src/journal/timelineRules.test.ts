@@ -12,6 +12,7 @@ import { openLink } from './openLink';
 import {
   DEFAULT_MAP_REGION,
   detailRows,
+  eventSummary,
   formatLocation,
   formatTime,
   formatTimelineDuration,
@@ -133,6 +134,7 @@ describe('titles and subtitles', () => {
 
   it.each<[string, Partial<CareEvent>, string, string]>([
     ['poop', { type: 'poop', poopQuality: 3, note: 'ignored' }, 'Poop', 'Quality 3'],
+    ['poop without a quality', { type: 'poop', poopQuality: null, note: 'Runny' }, 'Poop', 'Runny'],
     [
       'food',
       { type: 'food', mealType: 'Dinner', portion: '1 cup', foodName: 'Kibble', note: 'ok' },
@@ -145,6 +147,22 @@ describe('titles and subtitles', () => {
   ])('a %s event', (_label, change, title, subtitle) => {
     const item = eventTimelineItem(storedEvent(change), []);
     expect([itemTitle(item), itemSubtitle(item)]).toEqual([title, subtitle]);
+  });
+});
+
+describe('a log inside a walk card', () => {
+  it.each<[Partial<CareEvent>, string]>([
+    [{ type: 'poop', poopQuality: 2, note: 'ignored' }, 'Poop - Quality 2'],
+    [{ type: 'poop', poopQuality: null, note: 'Runny' }, 'Poop - Runny'],
+    [
+      { type: 'food', mealType: 'Dinner', foodName: null, portion: '1 cup', note: 'Rice' },
+      'Food - Dinner - Rice - 1 cup - Rice',
+    ],
+    [{ type: 'food', mealType: null, foodName: null, portion: null, note: null }, 'Food - Food'],
+    [{ type: 'behavior', mood: 'Calm', energyLevel: null, note: null }, 'Behavior - Calm'],
+    [{ type: 'pee', note: null }, 'Pee'],
+  ])('%o reads %s', (change, summary) => {
+    expect(eventSummary(storedEvent(change))).toBe(summary);
   });
 });
 

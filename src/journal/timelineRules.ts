@@ -139,6 +139,7 @@ export function itemTone(item: TimelineItem): string {
 
 // ---- subtitles ----
 
+// A poop without a quality reads as any other log: its note.
 const qualityPart = (event: CareEvent) => (event.poopQuality != null ? `Quality ${event.poopQuality}` : null);
 const energyPart = (event: CareEvent) => (event.energyLevel != null ? `Energy ${event.energyLevel}/5` : null);
 
@@ -147,7 +148,7 @@ export function itemSubtitle(item: TimelineItem): string {
   const { event } = item;
   switch (event.type) {
     case 'poop':
-      return joinParts([qualityPart(event)]);
+      return joinParts([qualityPart(event) ?? event.note]);
     case 'food':
       return joinParts([event.mealType, event.portion, event.note]);
     case 'behavior':
@@ -174,7 +175,7 @@ function walkSubtitle(item: WalkTimelineItem): string {
 export function eventSubtitle(event: CareEvent): string {
   switch (event.type) {
     case 'poop':
-      return joinParts([qualityPart(event)]);
+      return joinParts([qualityPart(event) ?? event.note]);
     case 'food':
       return joinParts([event.mealType, foodTitle(event), event.portion, event.note]);
     case 'behavior':
