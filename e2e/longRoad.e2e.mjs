@@ -1,6 +1,7 @@
 // One long road through the built app as a new user walks it: onboarding, logs, a walk
 // along a recorded track, the journal, search, a read health image, insights, a second
 // dog, settings, the export, the bin and Delete All. Then the main screens at 320 wide.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +18,88 @@ function recordedTrack(count) {
     .map((match) => ({ latitude: Number(match[1]), longitude: Number(match[2]), accuracy: 6 }));
 }
 
-export default function register({ test, baseUrl, assert, withContext, artifactsDir, watchProblems }) {
+/** The export holds every row the road made, and only those. */
+function checkExport({ format, data }, track) {
+  assert.equal(format, 'local-json-v1');
+  const byName = Object.fromEntries(data.dogs.map((dog) => [dog.name, dog]));
+  assert.deepEqual(Object.keys(byName).sort(), ['Biscuit', 'Juniper']);
+  const biscuit = byName.Biscuit.id;
+  assert.match(byName.Biscuit.photoUrl, /dog-profile-photos\//);
+  assert.deepEqual(
+    data.active_dog.map((dog) => dog.name),
+    ['Biscuit'],
+  );
+
+  assert.equal(data.walks.length, 1);
+  const [walk] = data.walks;
+  assert.equal(walk.status, 'completed');
+  assert.deepEqual(
+    data.walk_dogs.map((row) => [row.walkId, row.dogId]),
+    [[walk.id, biscuit]],
+  );
+  const route = JSON.parse(walk.route);
+  assert.ok(route.length >= 8, `${route.length} route points`);
+  // Every stored point is one of the track's fixes, in the order they came.
+  const fixes = track.map((fix) => `${fix.latitude},${fix.longitude}`);
+  const indexes = route.map((point) => fixes.indexOf(`${point.latitude},${point.longitude}`));
+  assert.ok(
+    indexes.every((index, i) => index >= 0 && (i === 0 || index > indexes[i - 1])),
+    String(indexes),
+  );
+
+  const events = data.events.map((row) => [
+    row.type,
+    row.dogId === biscuit,
+    row.walkId === walk.id,
+    row.foodName ?? row.mood ?? row.poopQuality,
+  ]);
+  assert.deepEqual(events.sort(), [
+    ['behavior', true, false, 'Happy'],
+    ['food', true, false, 'Salmon kibble'],
+    ['pee', true, false, null],
+    ['pee', true, true, null],
+    ['poop', true, true, 4],
+  ]);
+  const meal = data.events.find((row) => row.type === 'food');
+  assert.equal(meal.note, 'Ate slowly after the pumpkin topper');
+  assert.match(meal.foodPhotoUri, /food-photos\//);
+  const behavior = data.events.find((row) => row.type === 'behavior');
+  assert.equal(behavior.energyLevel, 4);
+
+  assert.equal(data.health_records.length, 1);
+  const [record] = data.health_records;
+  assert.deepEqual(
+    [record.dogId, record.type, record.title, record.fileName, record.fileType],
+    [biscuit, 'vaccine', 'Rabies Vaccination Certificate', 'rabies-certificate.png', 'image/png'],
+  );
+  for (const line of certificateLines) assert.ok(record.extractedText.includes(line), line);
+  assert.deepEqual(
+    data.document_index.map((entry) => entry.fileName ?? entry.title).length,
+    2,
+    'the record and the meal photo are indexed',
+  );
+
+  assert.deepEqual(
+    data.reminders.map((row) => [row.dogId, row.type]).sort(),
+    [
+      [biscuit, 'walkMorning'],
+      [byName.Juniper.id, 'walkMorning'],
+    ].sort(),
+  );
+  const settings = Object.fromEntries(data.settings.map((row) => [row.key, row.value]));
+  for (const [key, value] of [
+    ['onboarding.completed', 'true'],
+    ['dog.activeDogId', biscuit],
+    ['notifications.globalEnabled', 'true'],
+    ['notifications.morningWalkReminderEnabled', 'true'],
+    ['personalization.showInsightsMemoryHighlights', 'false'],
+  ])
+    assert.equal(settings[key], value, key);
+  assert.deepEqual(data.recently_deleted, []);
+  assert.deepEqual(data.local_alerts, []);
+}
+
+export default function register({ test, baseUrl, withContext, artifactsDir, watchProblems }) {
   const track = recordedTrack(12);
 
   /** The built app's index page in a fresh context, with what every step needs. */
@@ -66,145 +148,263 @@ export default function register({ test, baseUrl, assert, withContext, artifacts
       },
       async (context) => {
         const { page, problems, byId, dialog, shot, untilText, answer, pickFile } = await openApp(context);
+        try {
+          // Onboarding with a photo.
+          await byId('onboarding-step-welcome').waitFor();
+          await shot('welcome');
+          await byId('onboarding-get-started').click();
+          await byId('onboarding-name').fill('Biscuit');
+          await pickFile(byId('onboarding-photos'), {
+            name: 'biscuit.png',
+            mimeType: 'image/png',
+            buffer: pngImage(300, 200),
+          });
+          await byId('onboarding-avatar-photo').waitFor();
+          await shot('onboarding-dog');
+          await byId('onboarding-continue').click();
+          await byId('onboarding-step-privacy').waitFor();
+          await byId('onboarding-continue').click();
+          await byId('onboarding-step-permissions').waitFor();
+          await byId('onboarding-continue').click();
+          await byId('onboarding-finish').click();
+          await byId('home-screen').waitFor();
+          await untilText('home-dog-name', 'Biscuit');
+          await shot('home');
 
-        // Onboarding with a photo.
-        await byId('onboarding-step-welcome').waitFor();
-        await shot('welcome');
-        await byId('onboarding-get-started').click();
-        await byId('onboarding-name').fill('Biscuit');
-        await pickFile(byId('onboarding-photos'), {
-          name: 'biscuit.png',
-          mimeType: 'image/png',
-          buffer: pngImage(300, 200),
-        });
-        await byId('onboarding-avatar-photo').waitFor();
-        await shot('onboarding-dog');
-        await byId('onboarding-continue').click();
-        await byId('onboarding-step-privacy').waitFor();
-        await byId('onboarding-continue').click();
-        await byId('onboarding-step-permissions').waitFor();
-        await byId('onboarding-continue').click();
-        await byId('onboarding-finish').click();
-        await byId('home-screen').waitFor();
-        await untilText('home-dog-name', 'Biscuit');
-        await shot('home');
+          // A pee from Home, a meal with a photo and a behaviour through "+".
+          await byId('home-quick-pee').click();
+          await untilText('home-quick-status', 'Pee logged for Biscuit');
+          await byId('open-add-menu').click();
+          await byId('add-menu').waitFor();
+          await shot('add-menu');
+          await byId('add-menu-food').click();
+          await byId('event-log-food-name').fill('Salmon kibble');
+          await byId('event-log-notes').fill('Ate slowly after the pumpkin topper');
+          await pickFile(byId('event-log-photo-photos'), {
+            name: 'meal.png',
+            mimeType: 'image/png',
+            buffer: pngImage(320, 240),
+          });
+          await byId('event-log-photo-image').waitFor();
+          await shot('meal-form');
+          await byId('event-log-save').click();
+          await byId('event-log-form').waitFor({ state: 'detached' });
+          await byId('open-add-menu').click();
+          await byId('add-menu-behavior').click();
+          await byId('event-log-mood-Happy').click();
+          await byId('event-log-energy-4').click();
+          await shot('behavior-form');
+          await byId('event-log-save').click();
+          await byId('event-log-form').waitFor({ state: 'detached' });
+          await shot('after-logs');
 
-        // A pee from Home, a meal with a photo and a behaviour through "+".
-        await byId('home-quick-pee').click();
-        await untilText('home-quick-status', 'Pee logged for Biscuit');
-        await byId('open-add-menu').click();
-        await byId('add-menu').waitFor();
-        await shot('add-menu');
-        await byId('add-menu-food').click();
-        await byId('event-log-food-name').fill('Salmon kibble');
-        await byId('event-log-notes').fill('Ate slowly after the pumpkin topper');
-        await pickFile(byId('event-log-photo-photos'), {
-          name: 'meal.png',
-          mimeType: 'image/png',
-          buffer: pngImage(320, 240),
-        });
-        await byId('event-log-photo-image').waitFor();
-        await shot('meal-form');
-        await byId('event-log-save').click();
-        await byId('event-log-form').waitFor({ state: 'detached' });
-        await byId('open-add-menu').click();
-        await byId('add-menu-behavior').click();
-        await byId('event-log-mood-Happy').click();
-        await byId('event-log-energy-4').click();
-        await shot('behavior-form');
-        await byId('event-log-save').click();
-        await byId('event-log-form').waitFor({ state: 'detached' });
-        await shot('after-logs');
+          // A walk along the recorded track, a pee and a poop on the way, paused, resumed, finished, saved.
+          await byId('tab-walk').click();
+          await byId('walk-start-panel').waitFor();
+          await shot('walk-idle');
+          await byId('walk-start').click();
+          await answer('Location during an active walk', 'Continue');
+          await byId('walk-panel').waitFor();
+          let fix = 0;
+          // The watch passes on a fix only 3 s after the last one it passed on.
+          const walkOn = async (steps) => {
+            for (let i = 0; i < steps; i += 1) {
+              await page.waitForTimeout(3100);
+              fix += 1;
+              await context.setGeolocation(track[fix]);
+            }
+          };
+          await walkOn(4);
+          await page.locator('.pelto-map-route').first().waitFor({ state: 'attached' });
+          await byId('walk-quick-pee').click();
+          await untilText('walk-capture-feedback', 'Pee logged for Biscuit');
+          await walkOn(2);
+          await byId('walk-quick-poop').click();
+          await byId('poop-quality-4').click();
+          await untilText('walk-capture-feedback', 'Poop logged for Biscuit');
+          await page.waitForFunction(() => document.querySelectorAll('.pelto-map-marker').length === 2);
+          await shot('walk-active');
+          await byId('walk-pause').click();
+          await untilText('walk-state', 'Walk paused');
+          await shot('walk-paused');
+          await byId('walk-resume').click();
+          await untilText('walk-state', 'Walking');
+          await walkOn(3);
+          await context.clock.fastForward('05:00');
+          await byId('walk-finish').click();
+          await byId('walk-summary').waitFor();
+          await untilText('walk-summary-logs', 'Walk logsBiscuit: 1 pee, 1 poop');
+          await shot('walk-summary');
+          await byId('walk-summary-save').click();
+          await untilText('home-quick-status', 'Walk saved for Biscuit');
+          await shot('walk-saved');
 
-        // A walk along the recorded track, a pee and a poop on the way, paused, resumed, finished, saved.
-        await byId('tab-walk').click();
-        await byId('walk-start-panel').waitFor();
-        await shot('walk-idle');
-        await byId('walk-start').click();
-        await answer('Location during an active walk', 'Continue');
-        await byId('walk-panel').waitFor();
-        let fix = 0;
-        // The watch passes on a fix only 3 s after the last one it passed on.
-        const walkOn = async (steps) => {
-          for (let i = 0; i < steps; i += 1) {
-            await page.waitForTimeout(3100);
-            fix += 1;
-            await context.setGeolocation(track[fix]);
+          // The journal's day and the walk's detail with its map.
+          await byId('tab-journal').click();
+          const walkItem = page.locator('[data-testid^="timeline-item-walk-"]');
+          await walkItem.waitFor();
+          await shot('journal-day');
+          await walkItem.click();
+          await page.getByText('Dogs on this walk', { exact: true }).waitFor();
+          await page.locator('[data-testid="timeline-detail"] .pelto-map-route').first().waitFor({ state: 'attached' });
+          assert.equal(await page.locator('[data-testid="timeline-detail"] .pelto-map-marker').count(), 2);
+          await page.waitForTimeout(500);
+          await shot('walk-detail');
+          await byId('timeline-detail-close').click();
+          await byId('timeline-detail').waitFor({ state: 'detached' });
+
+          // A word of the meal's note finds it.
+          await byId('journal-search-input').pressSequentially('pumpkin');
+          const hits = page.locator('[data-testid^="journal-search-result-"]');
+          await page.waitForFunction(
+            () => document.querySelectorAll('[data-testid^="journal-search-result-"]').length === 1,
+          );
+          const hit = await hits.first().textContent();
+          assert.ok(hit.includes('Food') && hit.includes('Ate slowly after the pumpkin topper'), hit);
+          await shot('search');
+          await byId('journal-search-input').fill('');
+          // Closing the keyboard brings the tab bar back.
+          await byId('journal-search-input').blur();
+
+          // A health record with a photo of a certificate: its text is read and a record suggested.
+          await byId('open-add-menu').click();
+          await byId('add-menu-health').click();
+          await byId('health-form').waitFor();
+          await byId('health-form-attachment').click();
+          await pickFile(dialog.getByText('Photos', { exact: true }), {
+            name: 'rabies-certificate.png',
+            mimeType: 'image/png',
+            buffer: await drawCertificate(page, certificateLines),
+          });
+          await byId('health-form-insight').waitFor({ timeout: 90000 });
+          const readText = await byId('health-form-document-text').inputValue();
+          for (const line of certificateLines) assert.ok(readText.includes(line), `"${line}" in ${readText}`);
+          assert.equal(await byId('health-form-category-vaccine').getAttribute('aria-checked'), 'true');
+          assert.equal(await byId('health-form-title').inputValue(), 'Rabies Vaccination Certificate');
+          await byId('health-form-insight').scrollIntoViewIfNeeded();
+          await shot('health-read');
+          await byId('health-form-save').click();
+          await byId('health-form').waitFor({ state: 'detached' });
+          await shot('health-saved');
+
+          await byId('tab-insights').click();
+          await byId('insights-screen').waitFor();
+          await byId('insights-today').waitFor();
+          await shot('insights');
+
+          // A second dog from the dog selector, then a switch between the two.
+          await byId('tab-home').click();
+          await byId('home-dog-pill').click();
+          await byId('dog-selector').waitFor();
+          await shot('dog-selector');
+          await byId('dog-selector-add').click();
+          await byId('dog-editor').waitFor();
+          await byId('dog-editor-name').fill('Juniper');
+          await shot('second-dog');
+          await byId('dog-editor-save').click();
+          await byId('dog-editor').waitFor({ state: 'detached' });
+          await byId('tab-home').click();
+          await byId('home-dog-pill').click();
+          await byId('dog-selector').waitFor();
+          const selectorRow = (name) => page.locator('[data-testid^="dog-selector-row-"]').filter({ hasText: name });
+          assert.equal(await page.locator('[data-testid^="dog-selector-row-"]').count(), 2);
+          const shownDog = await byId('home-dog-name').textContent();
+          const other = shownDog === 'Biscuit' ? 'Juniper' : 'Biscuit';
+          await selectorRow(other).click();
+          await untilText('home-dog-name', other);
+          await shot('switched');
+          if (other !== 'Biscuit') {
+            await byId('home-dog-pill').click();
+            await selectorRow('Biscuit').click();
+            await untilText('home-dog-name', 'Biscuit');
           }
-        };
-        await walkOn(4);
-        await page.locator('.pelto-map-route').first().waitFor({ state: 'attached' });
-        await byId('walk-quick-pee').click();
-        await untilText('walk-capture-feedback', 'Pee logged for Biscuit');
-        await walkOn(2);
-        await byId('walk-quick-poop').click();
-        await byId('poop-quality-4').click();
-        await untilText('walk-capture-feedback', 'Poop logged for Biscuit');
-        await page.waitForFunction(() => document.querySelectorAll('.pelto-map-marker').length === 2);
-        await shot('walk-active');
-        await byId('walk-pause').click();
-        await untilText('walk-state', 'Walk paused');
-        await shot('walk-paused');
-        await byId('walk-resume').click();
-        await untilText('walk-state', 'Walking');
-        await walkOn(3);
-        await context.clock.fastForward('05:00');
-        await byId('walk-finish').click();
-        await byId('walk-summary').waitFor();
-        await untilText('walk-summary-logs', 'Walk logsBiscuit: 1 pee, 1 poop');
-        await shot('walk-summary');
-        await byId('walk-summary-save').click();
-        await untilText('home-quick-status', 'Walk saved for Biscuit');
-        await shot('walk-saved');
 
-        // The journal's day and the walk's detail with its map.
-        await byId('tab-journal').click();
-        const walkItem = page.locator('[data-testid^="timeline-item-walk-"]');
-        await walkItem.waitFor();
-        await shot('journal-day');
-        await walkItem.click();
-        await page.getByText('Dogs on this walk', { exact: true }).waitFor();
-        await page.locator('[data-testid="timeline-detail"] .pelto-map-route').first().waitFor({ state: 'attached' });
-        assert.equal(await page.locator('[data-testid="timeline-detail"] .pelto-map-marker').count(), 2);
-        await page.waitForTimeout(500);
-        await shot('walk-detail');
-        await byId('timeline-detail-close').click();
-        await byId('timeline-detail').waitFor({ state: 'detached' });
+          // Settings: search, notifications saved, the page editor.
+          await byId('shell-open-settings').click();
+          await byId('settings-menu').waitFor();
+          await byId('settings-search').fill('reminders');
+          await byId('settings-row-notifications').waitFor();
+          await shot('settings-search');
+          await byId('settings-row-notifications').click();
+          await byId('notifications-page').waitFor();
+          await byId('notifications-master').click();
+          await byId('notifications-morning').click();
+          await byId('notifications-morning-time').waitFor();
+          await shot('notifications');
+          await byId('notifications-save').click();
+          await page.getByText('2 reminders scheduled').waitFor();
+          await byId('notifications-back').click();
+          await byId('settings-menu').waitFor();
+          await byId('settings-search').fill('');
+          await byId('settings-search').blur();
+          await byId('settings-row-pageEditor').click();
+          await byId('page-editor').waitFor();
+          await byId('page-editor-tab-insights').click();
+          await byId('page-editor-toggle-insightsMemories').click();
+          await untilText('page-editor-status-insightsMemories', 'Add');
+          await shot('page-editor');
+          await byId('page-editor-back').click();
+          await byId('settings-menu').waitFor();
 
-        // A word of the meal's note finds it.
-        await byId('journal-search-input').pressSequentially('pumpkin');
-        const hits = page.locator('[data-testid^="journal-search-result-"]');
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-testid^="journal-search-result-"]').length === 1,
-        );
-        const hit = await hits.first().textContent();
-        assert.ok(hit.includes('Food') && hit.includes('Ate slowly after the pumpkin topper'), hit);
-        await shot('search');
-        await byId('journal-search-input').fill('');
-        // Closing the keyboard brings the tab bar back.
-        await byId('journal-search-input').blur();
+          // The export: its file holds every row the road made.
+          await byId('settings-row-appData').click();
+          await byId('app-data-screen').waitFor();
+          await shot('app-data');
+          await byId('app-data-export').click();
+          const [file] = await Promise.all([
+            page.waitForEvent('download'),
+            answer('Export Private Pelto Data?', 'Continue'),
+          ]);
+          assert.match(file.suggestedFilename(), /^pelto-data-export-\d{4}-\d{2}-\d{2}\.json$/);
+          const exported = JSON.parse(readFileSync(await file.path(), 'utf8'));
+          checkExport(exported, track);
+          await shot('exported');
 
-        // A health record with a photo of a certificate: its text is read and a record suggested.
-        await byId('open-add-menu').click();
-        await byId('add-menu-health').click();
-        await byId('health-form').waitFor();
-        await byId('health-form-attachment').click();
-        await pickFile(dialog.getByText('Photos', { exact: true }), {
-          name: 'rabies-certificate.png',
-          mimeType: 'image/png',
-          buffer: await drawCertificate(page, certificateLines),
-        });
-        await byId('health-form-insight').waitFor({ timeout: 90000 });
-        const readText = await byId('health-form-document-text').inputValue();
-        for (const line of certificateLines) assert.ok(readText.includes(line), `"${line}" in ${readText}`);
-        assert.equal(await byId('health-form-category-vaccine').getAttribute('aria-checked'), 'true');
-        assert.equal(await byId('health-form-title').inputValue(), 'Rabies Vaccination Certificate');
-        await byId('health-form-insight').scrollIntoViewIfNeeded();
-        await shot('health-read');
-        await byId('health-form-save').click();
-        await byId('health-form').waitFor({ state: 'detached' });
-        await shot('health-saved');
-        assert.deepEqual(problems, []);
+          // The bin: the Home pee deleted from the journal is listed, then restored.
+          await byId('app-data-back').click();
+          await byId('tab-journal').click();
+          const homePee = page
+            .locator('[data-testid^="timeline-item-event-"]')
+            .filter({ has: page.getByText('Pee', { exact: true }) });
+          await homePee.first().waitFor();
+          const pees = await homePee.count();
+          await homePee.last().click();
+          await byId('timeline-detail-correct').click();
+          await byId('event-correction-delete').click();
+          await answer('Delete This Event?', 'Delete');
+          await page.waitForFunction(
+            (count) =>
+              [...document.querySelectorAll('[data-testid^="timeline-item-event-"]')].filter((item) =>
+                item.textContent.includes('Pee'),
+              ).length === count,
+            pees - 1,
+          );
+          await byId('shell-open-settings').click();
+          await byId('settings-row-appData').click();
+          const binned = page.locator('[data-testid^="bin-item-"]');
+          await binned.waitFor();
+          assert.equal(await binned.count(), 1);
+          assert.ok((await binned.innerText()).includes('pee'), await binned.innerText());
+          await shot('bin');
+          await page.locator('[data-testid^="bin-restore-"]').click();
+          await page.getByText('pee restored', { exact: true }).waitFor();
+          assert.ok((await byId('app-data-bin').innerText()).includes('No recoverable items.'));
+          await shot('restored');
+
+          // Delete All: asked once, then onboarding, and so after a reload too.
+          await byId('app-data-delete-all').click();
+          await dialog.waitFor();
+          await shot('delete-all');
+          await dialog.getByText('Delete', { exact: true }).click();
+          await byId('onboarding-step-welcome').waitFor();
+          await shot('onboarding-again');
+          await page.reload();
+          await byId('onboarding-step-welcome').waitFor();
+          assert.deepEqual(problems, []);
+        } catch (error) {
+          await page.screenshot({ path: join(artifactsDir, 'road-failed.png') });
+          throw error;
+        }
       },
     ));
 }
