@@ -1,4 +1,4 @@
-// Fixtures the end-to-end files share: a generated image and a watch on permission prompts.
+// Fixtures the end-to-end files share: generated images and a watch on permission prompts.
 import { crc32, deflateSync } from 'node:zlib';
 
 export /** A plain RGB PNG of the given size, striped so a crop shows. */

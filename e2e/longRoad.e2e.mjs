@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { certificateLines, drawCertificate, pngImage } from './fixtures.mjs';
 import { assertFitsWidth, screenshotWhole } from './layout.mjs';
+import { watchOutsideRequests } from './rootPage.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -122,6 +123,7 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
     await context.clock.install();
     const page = await context.newPage();
     const problems = watchProblems(page);
+    const outside = watchOutsideRequests(page);
     const byId = (id) => page.getByTestId(id, { exact: true });
     const dialog = byId('pelto-alert-card');
     let step = 0;
@@ -186,7 +188,7 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
       await untilText('home-dog-name', name);
     };
     await page.goto(baseUrl);
-    return { page, problems, byId, dialog, shot, untilText, answer, pickFile, walkOn, startWalk, onboard };
+    return { page, problems, outside, byId, dialog, shot, untilText, answer, pickFile, walkOn, startWalk, onboard };
   }
 
   /** A case on a fresh phone; a failing step leaves a picture of the screen it stopped on. */
@@ -211,6 +213,7 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
             throw error;
           }
           assert.deepEqual(app.problems, []);
+          assert.deepEqual(app.outside, []);
         },
       ),
     );
