@@ -476,6 +476,15 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
       await byId('walk-quick-pee').click();
       await untilText('walk-capture-feedback', 'Pee logged for Pip');
       await fits('walk-active', 'walk-screen');
+      // The quality sheet on a short screen: every choice within reach.
+      await byId('walk-quick-poop').click();
+      await byId('poop-quality').waitFor();
+      await fits('walk-poop-quality', null);
+      // Taller than the window, the sheet scrolls: its title and its Cancel are both within reach.
+      for (const part of [page.getByText('Choose poop quality', { exact: true }), byId('poop-quality-cancel')])
+        await part.click({ trial: true, timeout: 5000 });
+      await byId('poop-quality-3').click();
+      await untilText('walk-capture-feedback', 'Poop logged for Pip');
       await byId('walk-pause').click();
       await untilText('walk-state', 'Walk paused');
       await fits('walk-paused', 'walk-screen');
