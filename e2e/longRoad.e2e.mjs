@@ -2,7 +2,7 @@
 // along a recorded track, the journal, search, a read health image, insights, a second
 // dog, settings, the export, the bin and Delete All. Then the main screens at 320 wide.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { certificateLines, drawCertificate, pngImage } from './fixtures.mjs';
@@ -205,6 +205,9 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
           acceptDownloads: true,
         },
         async (context) => {
+          // Only this run's pictures stay, so the folder shows one road.
+          const stale = new RegExp(`^${prefix}-(\\d{2}-.*|failed)\\.png$`);
+          for (const file of readdirSync(artifactsDir)) if (stale.test(file)) rmSync(join(artifactsDir, file));
           const app = await openApp(context, prefix);
           try {
             await work(app, context);
@@ -462,10 +465,26 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
         await assertFitsWidth(page, name);
         await shot(name, scrollView);
       };
+      /** Each part can be scrolled to and pressed. */
+      const reachable = async (...parts) => {
+        for (const part of parts) await part.click({ trial: true, timeout: 5000 });
+      };
       await onboard('Pip');
       await byId('home-quick-pee').click();
       await untilText('home-quick-status', 'Pee logged for Pip');
       await fits('home');
+      await byId('open-add-menu').click();
+      await byId('add-menu').waitFor();
+      await fits('add-menu', null);
+      await reachable(byId('add-menu-close'), byId('add-menu-localAlert'));
+      await byId('add-menu-close').click();
+      await byId('add-menu').waitFor({ state: 'detached' });
+      await byId('home-dog-pill').click();
+      await byId('dog-selector').waitFor();
+      await fits('dog-selector', null);
+      await reachable(byId('dog-selector-title'), byId('dog-selector-add'), byId('dog-selector-manage'));
+      await page.keyboard.press('Escape');
+      await byId('dog-selector').waitFor({ state: 'detached' });
 
       await byId('tab-walk').click();
       await byId('walk-start-panel').waitFor();
@@ -481,8 +500,7 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
       await byId('poop-quality').waitFor();
       await fits('walk-poop-quality', null);
       // Taller than the window, the sheet scrolls: its title and its Cancel are both within reach.
-      for (const part of [page.getByText('Choose poop quality', { exact: true }), byId('poop-quality-cancel')])
-        await part.click({ trial: true, timeout: 5000 });
+      await reachable(page.getByText('Choose poop quality', { exact: true }), byId('poop-quality-cancel'));
       await byId('poop-quality-3').click();
       await untilText('walk-capture-feedback', 'Poop logged for Pip');
       await byId('walk-pause').click();
@@ -507,6 +525,14 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
       await byId('shell-open-settings').click();
       await byId('settings-menu').waitFor();
       await fits('settings');
+      await byId('settings-row-notifications').click();
+      await byId('notifications-page').waitFor();
+      await byId('notifications-master').click();
+      await byId('notifications-morning').click();
+      await fits('settings-notifications');
+      await reachable(byId('notifications-save'), byId('notifications-back'));
+      await byId('notifications-back').click();
+      await byId('settings-menu').waitFor();
       await byId('settings-row-appData').click();
       await byId('app-data-screen').waitFor();
       await fits('settings-app-data');
