@@ -40,3 +40,10 @@ export async function screenshotWhole(page, scrollViewTestId, path) {
     await unfold.evaluate((style) => style.remove());
   }
 }
+
+/** A screenshot once nothing moves (sheets fade in), of the whole of `scrollViewTestId` when one is named. */
+export async function screenshotStill(page, path, scrollViewTestId) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  if (scrollViewTestId) await screenshotWhole(page, scrollViewTestId, path);
+  else await page.screenshot({ path });
+}

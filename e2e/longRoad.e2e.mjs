@@ -6,8 +6,8 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { certificateLines, drawCertificate, pngImage } from './fixtures.mjs';
-import { assertFitsWidth, screenshotWhole } from './layout.mjs';
-import { watchOutsideRequests } from './rootPage.mjs';
+import { assertFitsWidth, screenshotStill } from './layout.mjs';
+import { untilTestIdText, watchOutsideRequests } from './rootPage.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -128,20 +128,15 @@ export default function register({ test, baseUrl, withContext, artifactsDir, wat
     const dialog = byId('pelto-alert-card');
     let step = 0;
     /** A picture of the window, or of the whole of `scrollView` when one is named. */
-    const shot = async (name, scrollView) => {
-      // Sheets fade in; the picture is taken once nothing moves.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const shot = (name, scrollView) => {
       step += 1;
-      const path = join(artifactsDir, `${prefix}-${String(step).padStart(2, '0')}-${name}.png`);
-      if (scrollView) await screenshotWhole(page, scrollView, path);
-      else await page.screenshot({ path });
-    };
-    const untilText = (id, expected) =>
-      page.waitForFunction(
-        ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
-        [id, expected],
-        { timeout: 15000 },
+      return screenshotStill(
+        page,
+        join(artifactsDir, `${prefix}-${String(step).padStart(2, '0')}-${name}.png`),
+        scrollView,
       );
+    };
+    const untilText = (id, expected) => untilTestIdText(page, id, expected);
     const answer = async (title, button) => {
       await dialog.getByText(title, { exact: true }).waitFor();
       await dialog.getByText(button, { exact: true }).click();
