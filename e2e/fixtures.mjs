@@ -1,4 +1,4 @@
-// Fixtures the end-to-end files share: a generated image and a watch on permission prompts.
+// Fixtures the end-to-end files share: generated images and a watch on permission prompts.
 import { crc32, deflateSync } from 'node:zlib';
 
 export /** A plain RGB PNG of the given size, striped so a crop shows. */
@@ -53,4 +53,27 @@ export function watchRootPage(page) {
     /** `expression` reads the state as `s`. */
     state: (expression) => page.evaluate(`(() => { const s = window.__root.get(); return ${expression}; })()`),
   };
+}
+
+export const certificateLines = ['Rabies vaccination certificate', 'Clinic: Oak Vet Hospital', 'Date 03/14/2024'];
+
+/** A PNG of a certificate's lines, drawn on a canvas in the page, clear enough for the text recogniser. */
+export async function drawCertificate(page, lines) {
+  const base64 = await page.evaluate((lines) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1400;
+    canvas.height = 420;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    // A thin frame, so the sheet's edge shows on the white print page.
+    context.strokeStyle = '#9a8f86';
+    context.lineWidth = 6;
+    context.strokeRect(3, 3, canvas.width - 6, canvas.height - 6);
+    context.fillStyle = '#111111';
+    context.font = '56px sans-serif';
+    lines.forEach((line, index) => context.fillText(line, 60, 110 + index * 110));
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, lines);
+  return Buffer.from(base64, 'base64');
 }

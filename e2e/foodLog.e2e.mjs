@@ -90,8 +90,10 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
         await byId('event-correction-error').textContent(),
         'Enter a valid date and time that is not in the future.',
       );
-      // An earlier status's timer may still empty the line: let it pass before this one shows.
+      // Each status starts its own 1.8 s timer and none is cancelled, so an earlier one may still
+      // empty the line: once it is empty, let every timer of the earlier statuses run out.
       await page.waitForFunction(() => window.__root.get().quickStatus === '');
+      await page.waitForTimeout(1900);
       await byId('event-correction-time').fill('19:45');
       // Every line the status shows from here, so a busy machine cannot miss a short one.
       await page.evaluate(() => {

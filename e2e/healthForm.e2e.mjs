@@ -4,10 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { certificateLines, drawCertificate } from './fixtures.mjs';
 
 const PAGE = '/e2e/pages/health-form.html';
 const viewport = { width: 411, height: 914 };
-const certificateLines = ['Rabies vaccination certificate', 'Clinic: Oak Vet Hospital', 'Date 03/14/2024'];
 
 /** Records what the hidden print frame would print, instead of opening the print dialog. */
 function recordPrints() {
@@ -31,27 +31,6 @@ function recordPrints() {
       return view;
     },
   });
-}
-
-/** A PNG of the certificate's lines, drawn on a canvas in the page. */
-export async function drawCertificate(page) {
-  const base64 = await page.evaluate((lines) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1400;
-    canvas.height = 420;
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    // A thin frame, so the sheet's edge shows on the white print page.
-    context.strokeStyle = '#9a8f86';
-    context.lineWidth = 6;
-    context.strokeRect(3, 3, canvas.width - 6, canvas.height - 6);
-    context.fillStyle = '#111111';
-    context.font = '56px sans-serif';
-    lines.forEach((line, index) => context.fillText(line, 60, 110 + index * 110));
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, certificateLines);
-  return Buffer.from(base64, 'base64');
 }
 
 async function makePdf() {
@@ -108,7 +87,7 @@ export default function register({ test, assert, withContext, pageResult, artifa
 
   /** A new record with the certificate picked from Photos, once it has been read. */
   async function attachCertificate(page, name) {
-    const buffer = await drawCertificate(page);
+    const buffer = await drawCertificate(page, certificateLines);
     await byTestId(page, 'harness-add-record').click();
     await byTestId(page, 'health-form-attachment').click();
     await choose(page, 'Photos', { name, mimeType: 'image/png', buffer });

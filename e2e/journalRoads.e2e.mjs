@@ -1,7 +1,8 @@
 // The journal as a person meets it: a walk recorded through the walk tab, logs
 // through "+", and the day, search and documents the journal loads by itself.
 import { join } from 'node:path';
-import { logKibbleWithPhoto, openSeededRoot, watchOutsideRequests } from './rootPage.mjs';
+import { screenshotStill } from './layout.mjs';
+import { logKibbleWithPhoto, openSeededRoot, untilTestIdText, watchOutsideRequests } from './rootPage.mjs';
 import { walkPageHooks } from './walkPage.mjs';
 
 const START = { latitude: 46.0569, longitude: 14.5058, accuracy: 6 };
@@ -12,16 +13,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
     const page = await context.newPage();
     const outside = watchOutsideRequests(page);
     const root = await openSeededRoot({ page, baseUrl, pageResult, assert }, query);
-    const shot = async (name) => {
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      await page.screenshot({ path: join(artifactsDir, name) });
-    };
-    const untilText = (id, expected) =>
-      page.waitForFunction(
-        ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
-        [id, expected],
-        { timeout: 10000 },
-      );
+    const shot = (name) => screenshotStill(page, join(artifactsDir, name));
+    const untilText = (id, expected) => untilTestIdText(page, id, expected);
     /** The titles of the search hits shown for `words`, typed as a person types. */
     const search = async (words, count) => {
       await root.byId('journal-search-input').fill('');

@@ -1,4 +1,5 @@
 // Layout checks and screenshots shared by the end-to-end files.
+import assert from 'node:assert/strict';
 
 /** Elements whose box reaches past the left or right edge of the window; run it with page.evaluate. */
 export function overflowingElements() {
@@ -11,6 +12,13 @@ export function overflowingElements() {
       wide.push(`${element.tagName} ${element.getAttribute('data-testid') ?? element.textContent?.slice(0, 30)}`);
   }
   return { wide, scrollWidth: document.documentElement.scrollWidth, width };
+}
+
+/** Fails when the page scrolls sideways or any element's box reaches past the window's edges. */
+export async function assertFitsWidth(page, name) {
+  const layout = await page.evaluate(overflowingElements);
+  assert.deepEqual(layout.wide, [], `${name}: ${layout.wide.join(', ')}`);
+  assert.ok(layout.scrollWidth <= layout.width, `${name}: ${layout.scrollWidth} wide in ${layout.width}`);
 }
 
 /**
@@ -31,4 +39,11 @@ export async function screenshotWhole(page, scrollViewTestId, path) {
   } finally {
     await unfold.evaluate((style) => style.remove());
   }
+}
+
+/** A screenshot once nothing moves (sheets fade in), of the whole of `scrollViewTestId` when one is named. */
+export async function screenshotStill(page, path, scrollViewTestId) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  if (scrollViewTestId) await screenshotWhole(page, scrollViewTestId, path);
+  else await page.screenshot({ path });
 }

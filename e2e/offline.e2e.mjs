@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawCertificate } from './healthForm.e2e.mjs';
+import { certificateLines, drawCertificate } from './fixtures.mjs';
 
 const VIEWPORT = { width: 411, height: 914 };
 const SERVED_WORKER = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-e2e', 'sw.js');
@@ -69,7 +69,7 @@ export default function register({ test, withContext, baseUrl, artifactsDir, ass
       await pageResult(page, '/e2e/pages/health-form.html');
       assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
       const byId = (id) => page.getByTestId(id, { exact: true });
-      const certificate = await drawCertificate(page);
+      const certificate = await drawCertificate(page, certificateLines);
       await byId('harness-add-record').click();
       await byId('health-form-attachment').click();
       const chooser = page.waitForEvent('filechooser');

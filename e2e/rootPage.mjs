@@ -70,3 +70,12 @@ export function watchOutsideRequests(page) {
   });
   return outside;
 }
+
+/** Waits until the element with the testID shows exactly `expected`. */
+export function untilTestIdText(page, id, expected, timeout = 15000) {
+  return page.waitForFunction(
+    ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
+    [id, expected],
+    { timeout },
+  );
+}

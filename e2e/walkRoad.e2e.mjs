@@ -2,8 +2,8 @@
 // route drawing from the context's geolocation, logs for one dog, pause and resume,
 // a hidden page, a reload mid-walk and after the end, save, and a discarded walk.
 import { join } from 'node:path';
-import { screenshotWhole } from './layout.mjs';
-import { openSeededRoot } from './rootPage.mjs';
+import { screenshotStill, screenshotWhole } from './layout.mjs';
+import { openSeededRoot, untilTestIdText } from './rootPage.mjs';
 import { walkPageHooks } from './walkPage.mjs';
 
 const START = { latitude: 46.0569, longitude: 14.5058, accuracy: 6 };
@@ -26,19 +26,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
     const { seeded, errors, byId } = await openSeededRoot({ page, baseUrl, pageResult, assert }, query);
     const dialog = byId('pelto-alert-card');
     const text = (id) => byId(id).textContent();
-    const untilText = (id, expected) =>
-      page.waitForFunction(
-        ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
-        [id, expected],
-        { timeout: 10000 },
-      );
-    const shot = async (name, scrollView) => {
-      // Sheets fade in; the picture is taken once nothing moves.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      const path = join(artifactsDir, `walk-road-${name}.png`);
-      if (scrollView) await screenshotWhole(page, scrollView, path);
-      else await page.screenshot({ path });
-    };
+    const untilText = (id, expected) => untilTestIdText(page, id, expected);
+    const shot = (name, scrollView) => screenshotStill(page, join(artifactsDir, `walk-road-${name}.png`), scrollView);
     const lines = () => page.locator('.pelto-map-route').count();
     const held = () => page.evaluate(() => window.__wakeLocks.filter((lock) => !lock.released).length);
     // Headless Chromium on localhost offers the Screen Wake Lock API.
@@ -231,7 +220,8 @@ export default function register({ test, baseUrl, assert, withContext, pageResul
 
       await byId('open-add-menu').click();
       await byId('add-menu-food').click();
-      await page.waitForFunction(() => window.__read.events().then((rows) => rows.length === 1));
+      // Polled from here: the page's read answers with a promise.
+      for (let tries = 0; tries < 100 && (await events()).length !== 1; tries += 1) await page.waitForTimeout(100);
       assert.deepEqual(
         (await events()).map((row) => [row.dogId, row.type, row.foodName, row.portion, row.walkId]),
         [[seeded.dogs.Rex, 'food', 'Kibble', '1 cup', walkId]],

@@ -108,7 +108,7 @@ export function PoopQualityModal({ visible, onSelect, onCancel }: PoopQualityMod
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, maxHeight: '100%' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center' },
   card: {
     backgroundColor: colors.card,

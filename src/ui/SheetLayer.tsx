@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   placement: { flex: 1, alignItems: 'center', paddingHorizontal: SIDE_MARGIN },
   bottom: { justifyContent: 'flex-end' },
   centre: { justifyContent: 'center', paddingVertical: SIDE_MARGIN },
-  sheet: { width: '100%', maxWidth: MAX_WIDTH },
+  // Never taller than the window, so a sheet's own scroll view can shrink and scroll.
+  sheet: { width: '100%', maxWidth: MAX_WIDTH, maxHeight: '100%' },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   headerText: { flex: 1, minWidth: 0, gap: 4 },
   close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

@@ -114,10 +114,13 @@ function AlertCard({ alert, maxHeight }: { alert: QueuedAlert; maxHeight: number
   return (
     <View testID="pelto-alert-card" style={[styles.card, { maxHeight }]}>
       <View style={styles.handle} />
-      <Text role="heading" style={styles.title}>
-        {alert.title}
-      </Text>
-      {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      {/* On a short screen a long message scrolls, so the buttons below stay on the screen. */}
+      <ScrollView testID="pelto-alert-text" style={styles.text} bounces={false} overScrollMode="never">
+        <Text role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      </ScrollView>
       {count > 2 ? (
         <ScrollView
           testID="pelto-alert-choices"
@@ -159,7 +162,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '900', color: colors.text },
   message: { fontSize: 15, color: colors.muted, marginTop: spacing.xs, lineHeight: 21 },
-  choiceList: { maxHeight: CHOICE_LIST_MAX_HEIGHT, flexGrow: 0 },
+  text: { flexGrow: 0, flexShrink: 1 },
+  choiceList: { maxHeight: CHOICE_LIST_MAX_HEIGHT, flexGrow: 0, flexShrink: 1 },
   buttons: { gap: 10, marginTop: spacing.lg },
   button: {
     minHeight: 50,
