@@ -14,6 +14,7 @@ import {
   getCompletedWalksForDogPage,
   getCurrentWalk,
   getDogIdsForWalk,
+  getDogIdsForWalks,
   getLastCompletedWalk,
   getPendingSummaryWalk,
   getRecentCompletedWalks,
@@ -392,5 +393,17 @@ describe('walk queries and the membership rule', () => {
     expect(await getDogIdsForWalk('unlinked')).toEqual([]);
     await setWalkDogs('unlinked', ['b', '', 'b', 'a']);
     expect([...(await getDogIdsForWalk('unlinked'))].sort()).toEqual(['a', 'b']);
+  });
+
+  it("reads many walks' dogs at once, each in its link order, its own dog standing in for no links", async () => {
+    await insertCompletedWalk('ba', 'a', T0 + 10 ** 7, null, ['b', 'a']);
+    const walks = ['ba', 'unlinked', 'onlyB', 'both'].map((id) => ({ id, dogId: 'a' }));
+    expect([...(await getDogIdsForWalks(walks))]).toEqual([
+      ['ba', ['b', 'a']],
+      ['unlinked', ['a']],
+      ['onlyB', ['b']],
+      ['both', ['a', 'b']],
+    ]);
+    expect(await getDogIdsForWalks([])).toEqual(new Map());
   });
 });

@@ -370,3 +370,22 @@ export async function getDogIdsForWalk(walkId: string, fallbackDogId?: string | 
   if (links.length > 0) return links.map((link) => link.dogId);
   return fallbackDogId != null ? [fallbackDogId] : [];
 }
+
+/**
+ * Each walk's dog ids as `getDogIdsForWalk(walk.id, walk.dogId)` gives them, in
+ * one read: a page of walks costs one trip to the database, not one a walk.
+ */
+export async function getDogIdsForWalks(
+  walks: ReadonlyArray<Pick<Walk, 'id' | 'dogId'>>,
+): Promise<Map<string, string[]>> {
+  const linked = new Map<string, string[]>();
+  const db = await getDb();
+  for (const batch of idBatches([...new Set(walks.map((walk) => walk.id))])) {
+    const links = await db.all<{ walkId: string; dogId: string }>(
+      `SELECT walkId, dogId FROM walk_dogs WHERE walkId IN (${placeholdersFor(batch)}) ORDER BY walkId, createdAt, rowid`,
+      batch,
+    );
+    for (const link of links) linked.set(link.walkId, [...(linked.get(link.walkId) ?? []), link.dogId]);
+  }
+  return new Map(walks.map((walk) => [walk.id, linked.get(walk.id) ?? [walk.dogId]]));
+}

@@ -5,7 +5,13 @@ import { withDialogLock, type Root } from '../app/state';
 import { getEventById, getEventsByDate, getEventsByWalkId, getEventsByWalkIds } from '../data/events';
 import { moveWalkToRecentlyDeleted } from '../data/recentlyDeleted';
 import type { CareEvent, DogProfile } from '../data/types';
-import { getCompletedWalksForDogPage, getDogIdsForWalk, getWalkById, getWalksByDate } from '../data/walks';
+import {
+  getCompletedWalksForDogPage,
+  getDogIdsForWalk,
+  getDogIdsForWalks,
+  getWalkById,
+  getWalksByDate,
+} from '../data/walks';
 import type { Walk } from '../data/walkTypes';
 import { searchLocalArchive, type ArchiveSearchResult } from './archiveSearch';
 import { eventTimelineItem, type WalkTimelineItem } from './timelineItem';
@@ -15,8 +21,13 @@ export const WALK_MOVED_TEXT = 'Walk moved to Recently Deleted';
 export const WALK_NOT_DELETED_TEXT = 'Walk could not be deleted';
 
 export interface JournalHandlers {
-  /** `events`, when given, are the walk's events already read (as `getEventsByWalkId` gives them). */
-  buildWalkTimelineItem(walk: Walk, activeDogId: string, events?: readonly CareEvent[]): Promise<WalkTimelineItem>;
+  /** `events` and `dogIds`, when given, are already read (as `getEventsByWalkId` and `getDogIdsForWalk` give them). */
+  buildWalkTimelineItem(
+    walk: Walk,
+    activeDogId: string,
+    events?: readonly CareEvent[],
+    dogIds?: readonly string[],
+  ): Promise<WalkTimelineItem>;
   /** The day of `date` for the dog (the active dog by default); only the newest load lands. A failed read rejects. */
   loadTimeline(date: number, dogId?: string | null): Promise<void>;
   /** The next page of 20, or the first with `reset`; refused while a page loads unless it is a reset. A failed read rejects unless a newer load began. */
@@ -70,17 +81,22 @@ export function createJournalHandlers(root: Root): JournalHandlers {
     return eventTimelineItem(event, dogs);
   }
 
-  /** The walks' items, their events read together: one pass over the events table, not one a walk. */
+  /** The walks' items, their events and their dogs each read together, not one read a walk. */
   async function walkTimelineItems(walks: readonly Walk[], dogId: string): Promise<WalkTimelineItem[]> {
     if (walks.length === 0) return [];
-    const events = await getEventsByWalkIds(walks.map((walk) => walk.id));
-    return Promise.all(walks.map((walk) => handlers.buildWalkTimelineItem(walk, dogId, events.get(walk.id))));
+    const [events, dogIds] = await Promise.all([
+      getEventsByWalkIds(walks.map((walk) => walk.id)),
+      getDogIdsForWalks(walks),
+    ]);
+    return Promise.all(
+      walks.map((walk) => handlers.buildWalkTimelineItem(walk, dogId, events.get(walk.id), dogIds.get(walk.id))),
+    );
   }
 
   const handlers: JournalHandlers = {
-    async buildWalkTimelineItem(walk, activeDogId, known) {
+    async buildWalkTimelineItem(walk, activeDogId, known, knownIds) {
       const [ids, events] = await Promise.all([
-        getDogIdsForWalk(walk.id, walk.dogId),
+        knownIds ? [...knownIds] : getDogIdsForWalk(walk.id, walk.dogId),
         known ?? getEventsByWalkId(walk.id),
       ]);
       const found = existingDogs(ids);
