@@ -205,6 +205,21 @@ describe('refreshLocalAlertData', () => {
     ).toEqual(['Glass', 'Loose dog on Elm']);
   });
 
+  it('serves calls made in the same step with one read, and reads again for a later call', async () => {
+    const { luna } = await twoDogs();
+    const log: string[] = [];
+    await interceptStatements((sql) => void log.push(sql));
+    const root = createRoot();
+    root.patch({ activeDog: luna, allDogs: [luna] });
+    const reads = () => log.filter((sql) => sql.includes('FROM local_alerts WHERE dogId')).length;
+    await Promise.all([root.h.shared.refreshLocalAlertData(luna.id), root.h.shared.refreshLocalAlertData(luna.id)]);
+    expect(reads()).toBe(1);
+    await createLocalAlert({ type: 'hazard', title: 'Glass' });
+    await root.h.shared.refreshLocalAlertData(luna.id);
+    expect(reads()).toBe(2);
+    expect(root.get().localAlerts.map((note) => note.title)).toEqual(['Glass']);
+  });
+
   it('empties the list without reading when there is no dog', async () => {
     const { root } = await twoDogs();
     await createLocalAlert({ type: 'hazard', title: 'Glass' });

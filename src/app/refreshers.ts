@@ -42,6 +42,7 @@ declare module './state/root' {
 export function createSharedRefreshers(root: Root): SharedRefreshers {
   const activeDogId = () => root.get().activeDog?.id ?? null;
   const stillFor = (dogId: string | null) => activeDogId() === dogId;
+  let sameStepNotes: { dogId: string; done: Promise<void> } | null = null;
 
   async function writeLogDefaults(
     dogId: string,
@@ -95,14 +96,22 @@ export function createSharedRefreshers(root: Root): SharedRefreshers {
       ]);
     },
 
-    async refreshLocalAlertData(dogId = activeDogId()) {
+    refreshLocalAlertData(dogId = activeDogId()) {
       if (!dogId) {
         root.set('localAlerts', []);
-        return;
+        return Promise.resolve();
       }
-      const localAlerts = await getLocalAlertsForDog(dogId);
-      if (!stillFor(dogId)) return;
-      root.patch({ localAlerts });
+      // Home and the dog's notes effect ask in the same step after start-up: one read serves both,
+      // so the notes list is written once. A later call always reads again.
+      if (sameStepNotes?.dogId === dogId) return sameStepNotes.done;
+      const done = (async () => {
+        const localAlerts = await getLocalAlertsForDog(dogId);
+        if (!stillFor(dogId)) return;
+        root.patch({ localAlerts });
+      })();
+      sameStepNotes = { dogId, done };
+      queueMicrotask(() => (sameStepNotes = null));
+      return done;
     },
 
     async refreshReminderData(dogId = activeDogId()) {

@@ -12,7 +12,7 @@ import type { DogProfile } from '../../data/types';
 import { testServices } from '../../platform/services/testing';
 import { activateCarePreset, createDefaultCarePresetState, saveCarePresetState } from '../../routines/carePresets';
 import type { Root } from '../state';
-import { driveDialogs, holdStatements, mountRootEffects, type DialogDriver } from '../testing';
+import { driveDialogs, holdStatements, logStatements, mountRootEffects, type DialogDriver } from '../testing';
 import { SETTINGS_DATA_FAILURE } from './useSettingsDataEffect';
 
 setupTestDatabase();
@@ -229,6 +229,23 @@ describe('the home reload', () => {
         'Today Luna had 1 pee log. Keep logging through the day to make this summary more useful.',
       ),
     );
+    unmount();
+  });
+});
+
+describe('the safety notes read at start-up', () => {
+  it('reads them once for Home and the notes effect together, so the settings dog data reloads once for them', async () => {
+    await createDog({ name: 'Luna' });
+    await createLocalAlert({ type: 'hazard', title: 'Glass on Elm' });
+    const log = await logStatements();
+    const { root, runs, started, settle, unmount } = mountRootEffects();
+    await started();
+    await settle();
+    expect(root.get().localAlerts.map((note) => note.title)).toEqual(['Glass on Elm']);
+    // Start-up's read, one refresh serving Home and the notes effect, and the settings dog data for the
+    // stored data and again for the refreshed list.
+    expect(log.filter((sql) => sql.includes('FROM local_alerts WHERE dogId'))).toHaveLength(4);
+    expect(runs.filter((row) => row === 19)).toHaveLength(2);
     unmount();
   });
 });
