@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LocalAlert } from '../data/localAlerts';
 import type { CareAlertType, CareEvent, DogProfile, HealthRecord } from '../data/types';
 import { DogAvatar } from '../dogs/DogAvatar';
+import { dogInitial } from '../dogs/dogForm';
 import {
   ActionButton,
   sectionCardLook,
@@ -143,7 +144,7 @@ export function HomeScreen(props: HomeScreenProps) {
           <DogAvatar
             testID="home-dog-avatar"
             photoUrl={dog.photoUrl}
-            initial={name.charAt(0).toUpperCase()}
+            initial={dogInitial(name)}
             size={36}
             failed={failedPhoto === photoKey}
             onError={() => setFailedPhoto(photoKey)}

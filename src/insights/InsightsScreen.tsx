@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DogProfile } from '../data/types';
 import { DogAvatar } from '../dogs/DogAvatar';
+import { dogInitial } from '../dogs/dogForm';
 import { countText } from '../shared/countText';
 import { colors, PressableScale, radius, shadows, spacing, typography, useResponsiveLayout } from '../ui';
 import { FavoritePlaceRenameSheet } from './FavoritePlaceRenameSheet';
@@ -136,7 +137,7 @@ function InsightsBody({
         <DogAvatar
           testID="insights-dog-avatar"
           photoUrl={dog.photoUrl}
-          initial={dog.name.charAt(0).toUpperCase()}
+          initial={dogInitial(dog.name)}
           size={56}
           failed={photoFailed}
           onError={() => setPhotoFailed(true)}

@@ -6,6 +6,7 @@ import type { LocalAlert } from '../data/localAlerts';
 import type { CareEvent, DogProfile, HealthRecord } from '../data/types';
 import type { Walk } from '../data/walkTypes';
 import { DogAvatar } from '../dogs/DogAvatar';
+import { dogInitial } from '../dogs/dogForm';
 import { AttachmentPreviewModal } from '../health/AttachmentPreviewModal';
 import type { AttachmentRef } from '../health/attachmentTypes';
 import { formatHealthRecordDate, formatHealthRecordType } from '../health/healthRecordForm';
@@ -228,7 +229,7 @@ function ActiveDogPill({ dog, dogCount, onPress }: { dog: DogProfile; dogCount: 
           <DogAvatar
             testID="journal-dog-avatar"
             photoUrl={dog.photoUrl}
-            initial={dog.name.charAt(0).toUpperCase()}
+            initial={dogInitial(dog.name)}
             size={40}
             failed={photoFailed}
             onError={() => setPhotoFailed(true)}
